@@ -1,0 +1,16 @@
+export { Component, Director, Node, NodeEventType, UITransform, director } from "./core";
+export type { Constructor } from "./core";
+export { EventTarget } from "./EventTarget";
+export { Color, Mat2D, Rect, Size, Vec2, Vec3, clamp, v2, v3 } from "./math";
+export { REPEAT_FOREVER, Scheduler } from "./scheduler";
+export { Tween, tween } from "./tween";
+export type { EasingName, TweenOpts } from "./tween";
+export { EventKeyboard, EventTouch, InputManager, KeyCode, Touch, input, pickNode } from "./input";
+export type { TouchClip } from "./input";
+export { engineClock } from "./time";
+export { engineRandom, SeededRandom } from "./random";
+export type { RandomSource } from "./random";
+export { localStore, MemoryStore, BrowserStore } from "./storage";
+export type { KeyValueStore } from "./storage";
+export { ManualClock, SystemClock } from "./platform/clock";
+export type { Clock } from "./platform/clock";
