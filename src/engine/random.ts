@@ -1,3 +1,5 @@
+import { PlatformRandom } from "./platform/random";
+
 /**
  * The engine's random source. All draws in the game go through `engineRandom.random()`,
  * so a seeded source makes boards, names and groups repeatable in tests.
@@ -19,12 +21,6 @@ export class SeededRandom implements RandomSource {
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-}
-
-class PlatformRandom implements RandomSource {
-  random(): number {
-    return Math.random();
   }
 }
 
