@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { engineClock } from "../engine/time";
 import { ManualClock } from "../engine/platform/clock";
 import { engineRandom, type RandomSource } from "../engine/random";
+import { Component, Node } from "../engine";
 import UtilsHelper, { md5, md5Bytes } from "./UtilsHelper";
 
 const u = UtilsHelper.ins;
@@ -37,6 +38,7 @@ describe("md5", () => {
     ["ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789", "d174ab98d277d9f5a5611c2c9f419d9f"],
     ["1234567890".repeat(8), "57edf4a22be3c955ac49da2e2107b67a"],
   ])("md5(%j) = %s", (text, digest) => {
+    expect(nodeMd5(text)).toBe(digest);
     expect(md5(text)).toBe(digest);
     expect(u.signMD5(text)).toBe(digest);
   });
@@ -234,7 +236,11 @@ describe("random numbers", () => {
   it("picks from a list through the engine's random source", () => {
     engineRandom.use(draws(0, 0.5, HIGH));
     const list = ["a", "b", "c"];
-    expect([u.getRandomFromArray(list), u.getRandomFromArray(list), u.getRandomFromArray(list)]).toEqual(["a", "b", "c"]);
+    expect([u.getRandomFromArray(list), u.getRandomFromArray(list), u.getRandomFromArray(list)]).toEqual([
+      "a",
+      "b",
+      "c",
+    ]);
     expect(u.getRandomFromArray([])).toBeUndefined();
     expect(u.getRandomFromArray("abc" as unknown as string[])).toBeUndefined();
   });
@@ -249,7 +255,14 @@ describe("lists", () => {
 
   it.each([
     [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
-    [[1, 2, 3, 4], 2, [[1, 2], [3, 4]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     [[], 3, []],
     [[1, 2], 0, [[1], [2]]],
   ])("chunkArray(%j, %i)", (list, size, out) => {
@@ -331,5 +344,29 @@ describe("quote blanks", () => {
       ["week", 604800],
       ["month", 2592000],
     ]);
+  });
+});
+
+describe("findAllButtons", () => {
+  // Stands in for the engine's button component, found by its class name.
+  class Button extends Component {}
+
+  it("gives the node and its descendants that carry a button, depth first in child order", () => {
+    const root = new Node("root");
+    const make = (name: string, parent: Node, button: boolean): Node => {
+      const n = new Node(name);
+      n.parent = parent;
+      if (button) n.addComponent(Button);
+      return n;
+    };
+    root.addComponent(Button);
+    const a = make("a", root, false);
+    make("a1", a, true);
+    make("a2", a, true);
+    make("b", root, true);
+    const c = make("c", root, false);
+    make("c1", c, false);
+    expect(u.findAllButtons(root).map((n) => n.name)).toEqual(["root", "a1", "a2", "b"]);
+    expect(u.findAllButtons(c)).toEqual([]);
   });
 });

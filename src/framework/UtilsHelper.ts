@@ -1,4 +1,5 @@
 import SparkMD5 from "spark-md5";
+import type { Node } from "../engine";
 import { engineClock } from "../engine/time";
 import { engineRandom } from "../engine/random";
 import SingletonPattern from "./SingletonPattern";
@@ -237,6 +238,26 @@ export default class UtilsHelper extends SingletonPattern<UtilsHelper>() {
   }
 
   // ---- other -------------------------------------------------------------------------------
+
+  /** The node, when it carries a button, then every descendant that does, depth first in child order. */
+  findAllButtons(node: Node): Node[] {
+    const out: Node[] = [];
+    const visit = (n: Node): void => {
+      if (n.getComponent("Button")) out.push(n);
+      for (const child of n.children) visit(child);
+    };
+    visit(node);
+    return out;
+  }
+
+  /**
+   * Asks the Android host to take down its start-up splash. Only an Android device build has the
+   * host; no build made from this tree is one, so there is nothing to call.
+   */
+  hideNativeSplash(): void {}
+
+  /** Asks the Android host to start its ad service; as above, only on an Android device build. */
+  initJavaApplovinHelper(): void {}
 
   signMD5(text: string): string {
     return md5(text);
