@@ -50,7 +50,11 @@ function isEmptyValue(stored: unknown): boolean {
  * Fills `target` in place from `template` (see the module comment). `emptyKeys` applies to the
  * top level only; nested members follow the plain rule.
  */
-export function fillRecord(target: PlainObject, template: PlainObject, emptyKeys: ReadonlySet<string> = new Set()): void {
+export function fillRecord(
+  target: PlainObject,
+  template: PlainObject,
+  emptyKeys: ReadonlySet<string> = new Set(),
+): void {
   for (const [key, fill] of Object.entries(template)) {
     const stored = target[key];
     if (unusable(stored, fill) || (emptyKeys.has(key) && isEmptyValue(stored))) {
