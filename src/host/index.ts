@@ -1,0 +1,12 @@
+export { default as NativeBridge } from "./NativeBridge";
+export type { HostCallRecord } from "./NativeBridge";
+export { default as NoHost } from "./NoHost";
+export { default as FakeHost } from "./FakeHost";
+export type { FakeAdScript, FakeDelivery } from "./FakeHost";
+export type { Host, HostCall } from "./Host";
+export { HOST_METHODS, HOST_PACKAGE, HostClass, Sig, findHostMethod } from "./HostMethods";
+export type { HostArg, HostMethod, HostResult, HostSignature } from "./HostMethods";
+export { globalReceiver, publishGlobal } from "./HostReceivers";
+export type { HostReceiverName } from "./HostReceivers";
+export { installHost } from "./installHost";
+export { buildSetting, isReleaseBuild } from "./buildEnv";
