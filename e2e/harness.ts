@@ -9,7 +9,8 @@ import { build, preview, type PreviewServer } from "vite";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const outputDir = join(root, "e2e", "output");
-const distDir = join(root, "dist-e2e");
+// Under e2e/output, which git and the linter skip.
+const distDir = join(outputDir, "dist");
 
 export function findChromium(): string {
   const fromEnv = process.env.QUILLANE_CHROMIUM;
@@ -31,7 +32,12 @@ export async function buildGame(): Promise<void> {
     built = true;
     return;
   }
-  await build({ root, logLevel: "warn", mode: "development", build: { outDir: distDir, emptyOutDir: true, sourcemap: false } });
+  await build({
+    root,
+    logLevel: "warn",
+    mode: "development",
+    build: { outDir: distDir, emptyOutDir: true, sourcemap: false },
+  });
   built = true;
 }
 
@@ -78,11 +84,21 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args, headless: true });
 }
 
-export type Viewport = { width: number; height: number; deviceScaleFactor: number; isMobile?: boolean; hasTouch?: boolean };
+export type Viewport = {
+  width: number;
+  height: number;
+  deviceScaleFactor: number;
+  isMobile?: boolean;
+  hasTouch?: boolean;
+};
 export const PHONE: Viewport = { width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 export const DESKTOP: Viewport = { width: 1280, height: 800, deviceScaleFactor: 1 };
 
-export async function openGame(browser: Browser, url: string, vp: Viewport = DESKTOP): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+export async function openGame(
+  browser: Browser,
+  url: string,
+  vp: Viewport = DESKTOP,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: vp.width, height: vp.height },
     deviceScaleFactor: vp.deviceScaleFactor,
@@ -113,7 +129,12 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
 }
 
 /** A straight drag through the given engine points, `steps` mouse moves between each pair. */
-export async function swipe(page: Page, points: { x: number; y: number }[], steps = 6, stepDelayMs = 16): Promise<void> {
+export async function swipe(
+  page: Page,
+  points: { x: number; y: number }[],
+  steps = 6,
+  stepDelayMs = 16,
+): Promise<void> {
   if (points.length === 0) return;
   const pp = [];
   for (const pt of points) pp.push(await toPage(page, pt.x, pt.y));
@@ -140,4 +161,120 @@ export async function state<T = any>(page: Page, expr: string): Promise<T> {
 export async function screenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(outputDir, { recursive: true });
   return page.screenshot({ path: join(outputDir, `${name}.png`) });
+}
+
+/** A tap with a finger (the context needs hasTouch). */
+export async function touchTap(page: Page, x: number, y: number): Promise<void> {
+  const p = await toPage(page, x, y);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+/** A finger drag through engine points, sent as real touch events (pointer events follow from them). */
+export async function touchSwipe(
+  page: Page,
+  points: { x: number; y: number }[],
+  steps = 6,
+  stepDelayMs = 16,
+): Promise<void> {
+  if (points.length === 0) return;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const pp = [];
+    for (const pt of points) pp.push(await toPage(page, pt.x, pt.y));
+    const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(pp[0].x, pp[0].y) });
+    for (let i = 1; i < pp.length; i++) {
+      const a = pp[i - 1];
+      const b = pp[i];
+      for (let s = 1; s <= steps; s++) {
+        await cdp.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: at(a.x + ((b.x - a.x) * s) / steps, a.y + ((b.y - a.y) * s) / steps),
+        });
+        if (stepDelayMs) await page.waitForTimeout(stepDelayMs);
+      }
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until the engine has drawn `n` more frames. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((res) => {
+        const d = (window as any).__quillane.director;
+        let left = count;
+        const on = () => {
+          if (--left > 0) return;
+          d.off("director_after_draw", on);
+          res();
+        };
+        d.on("director_after_draw", on);
+      }),
+    n,
+  );
+}
+
+export interface Pixels {
+  width: number;
+  height: number;
+  /** Device pixels per CSS pixel of the screenshot. */
+  scale: number;
+  /** Distinct colours (each channel cut to 5 bits) over a sample of the pixels. */
+  colours: number;
+  /** RGB of the screenshot at engine coordinates. */
+  at(x: number, y: number): Promise<[number, number, number]>;
+}
+
+/**
+ * A screenshot of the page, decoded in the page itself (no image library needed here), with a
+ * reader of the colour at engine coordinates. Saved under e2e/output when named.
+ */
+export async function capture(page: Page, name?: string): Promise<Pixels> {
+  const png = name ? await screenshot(page, name) : await page.screenshot();
+  const info = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext("2d", { willReadFrequently: true })!;
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4 * 7)
+      seen.add(((data[i] >> 3) << 10) | ((data[i + 1] >> 3) << 5) | (data[i + 2] >> 3));
+    const id = Math.random().toString(36).slice(2);
+    ((window as any).__shots ??= {})[id] = { data, width: c.width };
+    return { id, width: c.width, height: c.height, colours: seen.size, css: window.innerWidth };
+  }, png.toString("base64"));
+  const scale = info.width / info.css;
+  return {
+    width: info.width,
+    height: info.height,
+    scale,
+    colours: info.colours,
+    async at(x: number, y: number) {
+      const p = await toPage(page, x, y);
+      return page.evaluate(
+        ([id, px, py]) => {
+          const s = (window as any).__shots[id];
+          const i = (Math.round(py) * s.width + Math.round(px)) * 4;
+          return [s.data[i], s.data[i + 1], s.data[i + 2]] as [number, number, number];
+        },
+        [info.id, p.x * scale, p.y * scale] as const,
+      );
+    },
+  };
+}
+
+/** Colour distance, channel by channel. */
+export function near(rgb: readonly number[], hex: string, tolerance = 24): boolean {
+  const h = hex.replace("#", "");
+  const want = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  return want.every((w, i) => Math.abs(w - rgb[i]) <= tolerance);
 }

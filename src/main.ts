@@ -1,9 +1,115 @@
-// Browser entry. The engine view and the launch scene hook in here.
-const root = document.getElementById("game");
-if (root) {
-  const canvas = document.createElement("canvas");
-  canvas.width = 1080;
-  canvas.height = 1920;
-  canvas.style.cssText = "position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);height:100%;max-width:100%;";
-  root.appendChild(canvas);
+// Browser entry: the engine with its Pixi view, then the launch scene.
+import { director } from "./engine/core";
+import { input } from "./engine/input";
+import { assetManager } from "./engine/assets";
+import { createViteManifest } from "./engine/assetsVite";
+import { PixiView, texturesLoading } from "./engine/pixi";
+import { buildDemoScene, type DemoState } from "./demo/DemoScene";
+import { buildBenchScene } from "./demo/BenchScene";
+import { buildDrawFixture } from "./demo/FixtureScene";
+
+/** Test builds (dev server, `npm run build` without QUILLANE_BUILD=release) expose hooks for the browser tests. */
+const TEST_BUILD = import.meta.env.QUILLANE_BUILD !== "release";
+
+export interface TestHooks {
+  ready: boolean;
+  view: PixiView;
+  director: typeof director;
+  input: typeof input;
+  designToClient(x: number, y: number): { x: number; y: number };
+  clientToDesign(x: number, y: number): { x: number; y: number };
+  /** Engine time per frame (update and render), recent frames, in ms. */
+  frameTimes(): number[];
+  /** The render phase's share of those frames (mirror and Pixi render), in ms. */
+  renderTimes(): number[];
+  clearFrameTimes(): void;
+  state: Record<string, unknown>;
 }
+
+declare global {
+  interface Window {
+    __quillane?: TestHooks;
+  }
+}
+
+function demoHooks(s: DemoState): Record<string, unknown> {
+  return {
+    get clicks() {
+      return s.clicks;
+    },
+    get soundsEnded() {
+      return s.soundsEnded;
+    },
+    get toggled() {
+      return s.toggled;
+    },
+    get progress() {
+      return s.progress;
+    },
+    get scrollOffsetY() {
+      return s.list.getScrollOffset().y;
+    },
+    scrollListTo(y: number) {
+      s.list.scrollToOffset({ x: 0, y });
+    },
+    get listMoving() {
+      return s.list.isScrolling() || s.list.isAutoScrolling();
+    },
+    get maxScrollY() {
+      return s.list.getMaxScrollOffset().y;
+    },
+    get buttonPos() {
+      const p = s.button.worldPosition;
+      return { x: p.x, y: p.y };
+    },
+    get listPos() {
+      const p = s.list.node.worldPosition;
+      return { x: p.x, y: p.y };
+    },
+  };
+}
+
+async function start(): Promise<void> {
+  assetManager.useManifest(createViteManifest());
+  const parent = document.getElementById("game") ?? document.body;
+  const view = await PixiView.create({ parent, background: 0x1d2b4f });
+  const params = new URLSearchParams(location.search);
+  let state: Record<string, unknown>;
+  // Test builds only (the release build drops these scenes): the frame bench and the drawing fixture.
+  if (TEST_BUILD && params.get("bench") === "frame") {
+    const b = buildBenchScene();
+    state = { labels: b.labels.length, movers: b.movers.length };
+  } else if (TEST_BUILD && params.get("fixture") === "draw") {
+    buildDrawFixture();
+    state = {};
+  } else state = demoHooks(buildDemoScene());
+  if (TEST_BUILD) {
+    window.__quillane = {
+      ready: false,
+      view,
+      director,
+      input,
+      designToClient: (x, y) => view.designToClient(x, y),
+      clientToDesign: (x, y) => view.clientToDesign(x, y),
+      frameTimes: () => view.driver.stats.values(),
+      renderTimes: () => view.renderStats.values(),
+      clearFrameTimes: () => {
+        view.driver.stats.clear();
+        view.renderStats.clear();
+      },
+      state,
+    };
+    // Ready once the scene has been drawn with its pictures.
+    let frames = 0;
+    const onDraw = () => {
+      if (++frames < 3 || texturesLoading() > 0) return;
+      director.off("director_after_draw", onDraw);
+      window.__quillane!.ready = true;
+    };
+    director.on("director_after_draw", onDraw);
+  }
+}
+
+start().catch((e: unknown) => {
+  console.error("[main] start failed", e);
+});

@@ -167,3 +167,17 @@ describe("scheduler", () => {
     expect(m).toBe(1);
   });
 });
+
+describe("scenes", () => {
+  it("wakes the tree of a scene node handed to runScene", () => {
+    log.length = 0;
+    const scene = new Node("Launch");
+    const child = new Node("child");
+    scene.addChild(child);
+    probe(child, "c");
+    expect(log).toEqual([]);
+    director.runScene(scene);
+    expect(director.getScene()).toBe(scene);
+    expect(log).toEqual(["c:onLoad", "c:onEnable"]);
+  });
+});

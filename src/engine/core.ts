@@ -89,6 +89,7 @@ export class Component {
 
 function activateComponent(c: Component): void {
   if (c._destroyed) return;
+  c.node._markDirty();
   if (!c._loaded) {
     c._loaded = true;
     c.onLoad?.();
@@ -104,6 +105,7 @@ function activateComponent(c: Component): void {
 
 function deactivateComponent(c: Component): void {
   if (!c._enabledInHierarchy) return;
+  c.node._markDirty();
   c._enabledInHierarchy = false;
   director.getScheduler().pauseTarget(c);
   director._unregister(c);
@@ -254,6 +256,16 @@ export class Node extends EventTarget {
     this.addComponent(UITransform);
   }
 
+  /** @internal */
+  _activeInHierarchyFlag(): boolean {
+    return this._activeInHierarchy;
+  }
+  /** @internal A node handed to runScene becomes a scene root and wakes its tree. */
+  _activateAsScene(): void {
+    this._isScene = true;
+    if (this._parent) this.setParent(null);
+    this._setActiveInHierarchy(this._active);
+  }
   /** @internal */
   static _makeScene(name = "Scene"): Node {
     const n = new Node(name);
@@ -586,6 +598,7 @@ export class Director extends EventTarget {
   /** Replaces the running scene; persist-root nodes move to the new one. */
   runScene(scene?: Node): Node {
     const next = scene ?? Node._makeScene();
+    if (scene && !scene._activeInHierarchyFlag()) scene._activateAsScene();
     const old = this.scene;
     for (const n of this.persistRoots) if (n.isValid) n.setParent(next);
     for (const ch of old.children.slice()) ch.destroy();

@@ -46,28 +46,25 @@ export class NodeRenderer {
   /** Nodes synced in the last frame: a cheap figure for the bench and for tests. */
   lastSyncCount = 0;
 
+  /** What drawers see of the view. */
+  private readonly context: DrawContext;
+
   constructor(
     readonly stageRoot: Container,
-    private readonly ctx: Omit<DrawContext, "nodeRoot" | "requestSync">,
-  ) {}
-
-  private get drawContext(): DrawContext {
-    const self = this;
-    return {
+    view: Omit<DrawContext, "nodeRoot" | "requestSync">,
+  ) {
+    const pending = this.pending;
+    this.context = {
       nodeRoot: (n) => viewOf(n).root,
-      requestSync: (n) => self.pending.add(n),
+      requestSync: (n) => pending.add(n),
       get scale() {
-        return self.ctx.scale;
+        return view.scale;
       },
       get resolution() {
-        return self.ctx.resolution;
+        return view.resolution;
       },
-      canvas: self.ctx.canvas,
+      canvas: view.canvas,
     };
-  }
-  private dc: DrawContext | null = null;
-  private get context(): DrawContext {
-    return (this.dc ??= this.drawContext);
   }
 
   /** Every node syncs again on the next frame (the canvas was refitted). */
@@ -83,7 +80,13 @@ export class NodeRenderer {
     if (scene !== this.sceneNode) {
       if (this.sceneNode) {
         const old = this.sceneNode._view as NodeView | null;
-        if (old) this.stageRoot.removeChild(old.root);
+        if (old) {
+          this.stageRoot.removeChild(old.root);
+          // The old scene's nodes are destroyed by now; nodes kept across scenes move on.
+          for (const k of old.children) if (!k.isValid) disposeView(k);
+          old.root.destroy({ children: false });
+          this.sceneNode._view = null;
+        }
       }
       this.sceneNode = scene;
       this.stageRoot.addChild(viewOf(scene).root);
@@ -132,7 +135,6 @@ export class NodeRenderer {
 
   private sync(node: Node, v: NodeView, isScene: boolean): void {
     this.lastSyncCount++;
-    v.version = node._version;
     const r = v.root;
     if (!isScene) {
       const p = node.position;
@@ -144,6 +146,8 @@ export class NodeRenderer {
     r.visible = node.active;
     this.syncComponents(node, v);
     this.syncChildren(node, v);
+    // Taken last: a label that lays itself out while being drawn bumps its node's version.
+    v.version = node._version;
   }
 
   private syncComponents(node: Node, v: NodeView): void {

@@ -1,9 +1,18 @@
 import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
 import { director as defaultDirector, type Director } from "../core";
 import { textMeasure } from "../components/text";
-import { canvasToDesign, computeFit, designToCanvas, DEFAULT_LIMITS, type Fit, type FitLimits } from "./fit";
+import {
+  canvasToDesign,
+  computeFit,
+  designToCanvas,
+  DEFAULT_LIMITS,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  type Fit,
+  type FitLimits,
+} from "./fit";
 import { DomInput } from "./domInput";
-import { FrameDriver } from "./driver";
+import { FrameDriver, FrameStats } from "./driver";
 import { NodeRenderer } from "./NodeRenderer";
 import { PixiTextMeasurer } from "./textMetrics";
 import { loadGameFonts } from "./fonts";
@@ -39,8 +48,8 @@ export class PixiView {
   private _fit: Fit;
   private pausedByHide = false;
   private cleanups: (() => void)[] = [];
-  /** Time spent in the last frame's mirror step and Pixi render, in ms. */
-  lastRenderMs = 0;
+  /** Time of each frame's render phase (mirroring the tree and Pixi's render), in ms. */
+  readonly renderStats = new FrameStats();
 
   private constructor(
     readonly renderer: Renderer,
@@ -68,7 +77,12 @@ export class PixiView {
   static async create(opts: PixiViewOptions = {}): Promise<PixiView> {
     const parent = opts.parent ?? document.body;
     const limits = opts.limits ?? DEFAULT_LIMITS;
-    const fit = computeFit(parent.clientWidth || window.innerWidth, parent.clientHeight || window.innerHeight, window.devicePixelRatio || 1, limits);
+    const fit = computeFit(
+      parent.clientWidth || window.innerWidth,
+      parent.clientHeight || window.innerHeight,
+      window.devicePixelRatio || 1,
+      limits,
+    );
     const [renderer] = await Promise.all([
       autoDetectRenderer({
         preference: "webgl",
@@ -166,7 +180,7 @@ export class PixiView {
     this.designRoot.position.set(f.cssWidth / 2, f.cssHeight / 2);
     this.designRoot.scale.set(f.scale);
     // The letterboxed canvas always shows the whole design area.
-    engineView.setVisibleSize(1080, 1920);
+    engineView.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
     const w = this.parent.clientWidth || window.innerWidth;
     const h = this.parent.clientHeight || window.innerHeight;
     engineView.setSafeAreaRect(safeAreaRect(f, w, h, windowInsets()));
@@ -178,7 +192,14 @@ export class PixiView {
   refit(): void {
     const next = this.measureFit();
     const f = this._fit;
-    if (next.cssWidth === f.cssWidth && next.cssHeight === f.cssHeight && next.left === f.left && next.top === f.top && next.resolution === f.resolution) return;
+    if (
+      next.cssWidth === f.cssWidth &&
+      next.cssHeight === f.cssHeight &&
+      next.left === f.left &&
+      next.top === f.top &&
+      next.resolution === f.resolution
+    )
+      return;
     this._fit = next;
     this.applyFit();
   }
@@ -204,7 +225,7 @@ export class PixiView {
     const t0 = performance.now();
     this.nodes.update(this.director.getScene());
     this.renderer.render({ container: this.stage });
-    this.lastRenderMs = performance.now() - t0;
+    this.renderStats.push(performance.now() - t0);
   }
 
   /** Page (client) coordinates to engine coordinates. */

@@ -2,7 +2,15 @@ import { Howl, Howler } from "howler";
 import type { AudioClip } from "../assets";
 import { audioEngine, type AudioBackend } from "../components/AudioSource";
 
-const FORMAT_BY_MIME: Record<string, string> = { "audio/mpeg": "mp3", "audio/mp3": "mp3", "audio/ogg": "ogg", "audio/wav": "wav", "audio/x-wav": "wav", "audio/mp4": "m4a", "audio/aac": "aac" };
+const FORMAT_BY_MIME: Record<string, string> = {
+  "audio/mpeg": "mp3",
+  "audio/mp3": "mp3",
+  "audio/ogg": "ogg",
+  "audio/wav": "wav",
+  "audio/x-wav": "wav",
+  "audio/mp4": "m4a",
+  "audio/aac": "aac",
+};
 
 /** The file format howler must be told about: built URLs may be data: URIs or carry no extension. */
 export function audioFormat(url: string): string | null {
@@ -50,7 +58,9 @@ export class HowlerBackend implements AudioBackend {
     if (!h) {
       const format = audioFormat(clip.url);
       h = new Howl({ src: [clip.url], format: format ? [format] : undefined, preload: true });
-      h.on("loaderror", (_id, err) => console.warn(`[audio] ${clip.name || clip.url.slice(0, 80)} failed to load: ${String(err)}`));
+      h.on("loaderror", (_id, err) =>
+        console.warn(`[audio] ${clip.name || clip.url.slice(0, 80)} failed to load: ${String(err)}`),
+      );
       this.howls.set(clip.url, h);
     }
     return h;

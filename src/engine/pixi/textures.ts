@@ -65,7 +65,10 @@ export function textureOf(frame: SpriteFrame, onReady: () => void): Texture | nu
   const h = r.height > 0 ? r.height : src.height;
   const x = Math.max(0, Math.min(r.x, src.width - 1));
   const y = Math.max(0, Math.min(r.y, src.height - 1));
-  const texture = new Texture({ source: src, frame: new Rectangle(x, y, Math.min(w, src.width - x), Math.min(h, src.height - y)) });
+  const texture = new Texture({
+    source: src,
+    frame: new Rectangle(x, y, Math.min(w, src.width - x), Math.min(h, src.height - y)),
+  });
   frameTextures.set(frame, { source: src, texture, key });
   return texture;
 }

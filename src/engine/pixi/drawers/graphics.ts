@@ -91,7 +91,8 @@ class MaskDrawer implements Drawer<Mask> {
     if (key === this.key) return;
     this.key = key;
     const g = this.shape.clear();
-    if (m.type === MaskType.ELLIPSE) g.ellipse(b.x + b.w / 2, b.y + b.h / 2, Math.max(0, b.w / 2), Math.max(0, b.h / 2));
+    if (m.type === MaskType.ELLIPSE)
+      g.ellipse(b.x + b.w / 2, b.y + b.h / 2, Math.max(0, b.w / 2), Math.max(0, b.h / 2));
     else g.rect(b.x, b.y, Math.max(0, b.w), Math.max(0, b.h));
     g.fill(0xffffff);
     root.mask = null;

@@ -50,7 +50,9 @@ class LabelDrawer implements Drawer<Label> {
     ].join("|");
     if (key !== this.key) {
       this.key = key;
-      const pad = (outline ? l.outlineWidth : 0) + (shadow ? l.shadowBlur + Math.max(Math.abs(l.shadowOffsetX), Math.abs(l.shadowOffsetY)) : 0);
+      const pad =
+        (outline ? l.outlineWidth : 0) +
+        (shadow ? l.shadowBlur + Math.max(Math.abs(l.shadowOffsetX), Math.abs(l.shadowOffsetY)) : 0);
       this.text.style = new TextStyle({
         fontFamily: fontFamilyFor(l.fontFamily),
         fontSize: size,
@@ -86,7 +88,12 @@ class LabelDrawer implements Drawer<Label> {
     const ax = ha === HorizontalTextAlignment.LEFT ? 0 : ha === HorizontalTextAlignment.RIGHT ? 1 : 0.5;
     this.text.anchor.set(ax, 0);
     const x = b.x + b.w * ax;
-    const y = va === VerticalTextAlignment.TOP ? b.y : va === VerticalTextAlignment.BOTTOM ? b.y + b.h - blockH : b.y + (b.h - blockH) / 2;
+    const y =
+      va === VerticalTextAlignment.TOP
+        ? b.y
+        : va === VerticalTextAlignment.BOTTOM
+          ? b.y + b.h - blockH
+          : b.y + (b.h - blockH) / 2;
     this.text.position.set(x, y);
   }
 
@@ -126,7 +133,12 @@ class RichTextDrawer implements Drawer<RichText> {
     let used = 0;
     r.lines.forEach((line, li) => {
       const lineW = line.reduce((s, run) => s + run.width, 0);
-      const off = r.horizontalAlign === HorizontalTextAlignment.CENTER ? (b.w - lineW) / 2 : r.horizontalAlign === HorizontalTextAlignment.RIGHT ? b.w - lineW : 0;
+      const off =
+        r.horizontalAlign === HorizontalTextAlignment.CENTER
+          ? (b.w - lineW) / 2
+          : r.horizontalAlign === HorizontalTextAlignment.RIGHT
+            ? b.w - lineW
+            : 0;
       for (const run of line) {
         let t = this.pool[used];
         if (!t) {

@@ -102,7 +102,10 @@ export class DomEditBoxHost implements EditBoxHost {
   private box: EditBox | null = null;
   private ending = false;
 
-  constructor(private readonly canvas: () => HTMLCanvasElement, private readonly scale: () => number) {}
+  constructor(
+    private readonly canvas: () => HTMLCanvasElement,
+    private readonly scale: () => number,
+  ) {}
 
   /** The field being typed into, if any (tests type into it). */
   get element(): HTMLInputElement | HTMLTextAreaElement | null {
@@ -228,6 +231,10 @@ export function installEditBoxHost(canvas: () => HTMLCanvasElement, scale: () =>
 
 registerDrawer<ScrollView>("ScrollView", (_c, ctx) => new ScrollClipDrawer(ctx));
 registerDrawer<EditBox>("EditBox", (_c, ctx) => {
-  if (!host) host = installEditBoxHost(() => ctx.canvas, () => ctx.scale);
+  if (!host)
+    host = installEditBoxHost(
+      () => ctx.canvas,
+      () => ctx.scale,
+    );
   return new EditBoxDrawer(host, ctx);
 });

@@ -1,4 +1,12 @@
-import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Texture, TilingSprite } from "pixi.js";
+import {
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  NineSliceSprite,
+  Sprite as PixiSprite,
+  Texture,
+  TilingSprite,
+} from "pixi.js";
 import { FillType, SpriteType, type Sprite } from "../../components/Sprite";
 import { alphaOf, boxOf, registerDrawer, tintOf, type DrawContext, type Drawer } from "../drawer";
 import { subTexture, textureOf } from "../textures";
