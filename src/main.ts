@@ -24,6 +24,7 @@ export interface TestHooks {
   renderTimes(): number[];
   clearFrameTimes(): void;
   state: Record<string, unknown>;
+  panels?: import("./framework/testHooks").PanelTestHooks;
 }
 
 declare global {
@@ -70,7 +71,9 @@ function demoHooks(s: DemoState): Record<string, unknown> {
 }
 
 async function start(): Promise<void> {
-  assetManager.useManifest(createViteManifest());
+  const testHooks = TEST_BUILD ? await import("./framework/testHooks") : null;
+  const manifest = createViteManifest();
+  assetManager.useManifest(testHooks ? testHooks.withPanelTestAssets(manifest) : manifest);
   const parent = document.getElementById("game") ?? document.body;
   const view = await PixiView.create({ parent, background: 0x1d2b4f });
   const params = new URLSearchParams(location.search);
@@ -98,6 +101,7 @@ async function start(): Promise<void> {
         view.renderStats.clear();
       },
       state,
+      panels: testHooks?.panelTestHooks(),
     };
     // Ready once the scene has been drawn with its pictures.
     let frames = 0;
