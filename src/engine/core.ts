@@ -176,18 +176,14 @@ export class UITransform extends Component {
   }
   /** The axis-aligned box of the node in world space. */
   getBoundingBoxToWorld(): Rect {
-    const m = this.node.getWorldMatrix();
-    const r = this.getLocalRect();
-    const pts = [m.apply(r.xMin, r.yMin), m.apply(r.xMax, r.yMin), m.apply(r.xMin, r.yMax), m.apply(r.xMax, r.yMax)];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x0 = Math.min(...xs);
-    const y0 = Math.min(...ys);
-    return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
+    return this.boxThrough(this.node.getWorldMatrix());
   }
   /** The box in the parent's space. */
   getBoundingBox(): Rect {
-    const m = this.node.getLocalMatrix();
+    return this.boxThrough(this.node.getLocalMatrix());
+  }
+  /** The axis-aligned box around the node's rect carried through a transform. */
+  private boxThrough(m: Mat2D): Rect {
     const r = this.getLocalRect();
     const pts = [m.apply(r.xMin, r.yMin), m.apply(r.xMax, r.yMin), m.apply(r.xMin, r.yMax), m.apply(r.xMax, r.yMax)];
     const xs = pts.map((p) => p.x);
