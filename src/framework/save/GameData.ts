@@ -1,4 +1,5 @@
 import { CollectionData, GardenMissionData, PuzzleData, RankListData } from "./FeatureRecords";
+import type { NullableKind } from "./recordFill";
 
 /** A once-a-day allowance: the day number of its last use and the uses on that day. */
 export interface DayCount {
@@ -251,6 +252,16 @@ export const GAME_DATA_EMPTY_KEYS: ReadonlySet<string> = new Set([
   "headName",
   ...["en", "es", "pt", "in", "de", "tr", "fr", "it"].flatMap((lan) => [`${lan}_level_new`, `${lan}_level_old`]),
 ]);
+
+/** What the fields whose fill value is null hold once they hold a value (by dotted path). */
+export const GAME_DATA_NULL_KINDS: Readonly<Record<string, NullableKind>> = {
+  headName: "string",
+  "insAdShowDataInfo.old_inter_rule": "string",
+  "insAdShowDataInfo.new_inter_rule1": "string",
+  "insAdShowDataInfo.new_inter_rule2": "string",
+  "puzzleData.currCycleEndTime": "object",
+  ...Object.fromEntries([1, 2, 3, 4].map((n) => [`GardenMissionData.robot${n}.userName`, "string" as const])),
+};
 
 /** The fill values of a stored record: the first-run values, with no free props or coins. */
 export function gameDataFillTemplate(today: number, now: number): Record<string, unknown> {

@@ -42,6 +42,9 @@ describe("SetGoldChange", () => {
     [30, NaN, "refused", 30],
     [30, Infinity, "refused", 30],
     [30, -Infinity, "refused", 30],
+    [-20, 10, "done", -10],
+    [-5, -1, "refused", -5],
+    [NaN, 10, "done", 10],
   ])("with %i coins, a change of %d is %s and leaves %i", (start, delta, outcome, balance) => {
     game.data.gold = start;
     game.SetDataDirty();
@@ -93,6 +96,20 @@ describe("guides, version, letter size", () => {
     expect(game.GetInstallTime().getTime()).toBe(clock.now());
   });
 
+  it.each([NaN, Infinity, -Infinity, "37" as unknown as number])(
+    "refuses %s as a version or an open time and writes nothing",
+    (value) => {
+      game.SetVersion(37);
+      game.SetLastOpenTime(1234);
+      const writes = vi.spyOn(store, "setItem");
+      game.SetVersion(value);
+      game.SetLastOpenTime(value);
+      expect(writes).not.toHaveBeenCalled();
+      expect([game.data.version, game.data.lastOpenTime]).toEqual([37, 1234]);
+      expect(storedGame()).toMatchObject({ version: 37, lastOpenTime: 1234 });
+    },
+  );
+
   it.each([
     [0, 1],
     [1, 2],
@@ -128,5 +145,36 @@ describe("daily gold-word counter", () => {
     game.data.goldWordSingleCnt = 3;
     expect(game.checkGoldWordSingle()).toBe(true);
     expect(game.data.goldWordSingleCnt).toBe(0);
+  });
+
+  it.each([
+    ["none yet", -1, 3, true, 0, 20260329],
+    ["an old day of the month", 28, 3, true, 0, 20260329],
+    ["yesterday", 20260328, 3, true, 0, 20260329],
+    ["today, two paid", 20260329, 2, true, 2, 20260329],
+    ["today, all paid", 20260329, 3, false, 3, 20260329],
+    ["tomorrow (the clock was set back)", 20260330, 3, false, 3, 20260330],
+    ["not a number", "20260329" as unknown as number, 3, true, 0, 20260329],
+  ])(
+    "a count stored for %s (%s, %i paid) answers %s and keeps %i for %i",
+    (_name, day, cnt, answer, keptCnt, keptDay) => {
+      game.data.goldWordSingleTime = day;
+      game.data.goldWordSingleCnt = cnt;
+      game.SetDataDirty();
+      expect(game.checkGoldWordSingle()).toBe(answer);
+      expect(storedGame()).toMatchObject({ goldWordSingleCnt: keptCnt, goldWordSingleTime: keptDay });
+    },
+  );
+
+  it("pays no extra gold words when the clock is set back a day", () => {
+    for (let i = 0; i < 3; i++) game.SetGoldWordSingleCnt();
+    clock.advance(-86_400_000);
+    expect(game.checkGoldWordSingle()).toBe(false);
+    game.SetGoldWordSingleCnt();
+    expect(storedGame()).toMatchObject({ goldWordSingleCnt: 3, goldWordSingleTime: 20260329 });
+
+    clock.advance(2 * 86_400_000);
+    expect(game.checkGoldWordSingle()).toBe(true);
+    expect(storedGame()).toMatchObject({ goldWordSingleCnt: 0, goldWordSingleTime: 20260330 });
   });
 });

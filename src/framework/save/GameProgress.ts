@@ -1,3 +1,5 @@
+import type { NullableKind } from "./recordFill";
+
 /**
  * One language's progress record, stored as JSON under "<code>_game_progress": the main level
  * in play with its board state, the scores, the daily challenge of this language and the chosen
@@ -165,6 +167,12 @@ export const GAME_PROGRESS_EMPTY_KEYS: ReadonlySet<string> = new Set([
   "dcDiffState",
   "challengeFail",
 ]);
+
+/** What the fields whose fill value is null hold once they hold a value. */
+export const GAME_PROGRESS_NULL_KINDS: Readonly<Record<string, NullableKind>> = {
+  levelInfo: "object",
+  dcLevelInfo: "object",
+};
 
 /**
  * The fill values of a stored record: the first-run values. `currDayLevel` is set to today at

@@ -192,4 +192,28 @@ describe("older challenge form", () => {
     en.clearDcInfo();
     expect(en.getDcDiffState()).toEqual([0, 0, 0]);
   });
+
+  it.each([
+    [3, 0],
+    [-1, 0],
+    [1.5, 0],
+    [0, NaN],
+    [0, Infinity],
+  ])("refuses the difficulty state at index %s with value %s and writes nothing", (index, value) => {
+    const writes = vi.spyOn(store, "setItem");
+    en.SetDcDiffState(index, value);
+    expect(en.getDcDiffState()).toEqual([-1, -1, -1]);
+    expect(writes).not.toHaveBeenCalled();
+  });
+});
+
+describe("SetLevel", () => {
+  it.each([NaN, Infinity, "4" as unknown as number])("refuses %s and keeps the level", (value) => {
+    en.SetLevel(4);
+    const writes = vi.spyOn(store, "setItem");
+    en.SetLevel(value);
+    expect(en.data.level).toBe(4);
+    expect(stored().level).toBe(4);
+    expect(writes).not.toHaveBeenCalled();
+  });
 });

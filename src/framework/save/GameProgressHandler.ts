@@ -1,9 +1,11 @@
+import Logger from "../Logger";
 import UtilsHelper from "../UtilsHelper";
 import {
   type Board,
   DcInfo,
   GAME_PROGRESS_EMPTY_KEYS,
   GAME_PROGRESS_NOT_SET_AT_FIRST_RUN,
+  GAME_PROGRESS_NULL_KINDS,
   GameProgress,
   type LevelInfo,
   firstRunGameProgress,
@@ -14,6 +16,10 @@ import { cloneValue, fillRecord, isPlainObject, type PlainObject } from "./recor
 import SaveDataHandlerBase from "./SaveDataHandlerBase";
 
 const KEY_SUFFIX = "_game_progress";
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
 
 /**
  * Handler of one language's progress record. Besides the record it keeps the parsed words, grid
@@ -71,7 +77,12 @@ export default class GameProfressDataHandler extends SaveDataHandlerBase<GamePro
     this.parseLevelInfo();
     this.parseDcLevelInfo();
     const today = UtilsHelper.ins.getCurrentYearMonthDay();
-    fillRecord(this.data as unknown as PlainObject, gameProgressFillTemplate(today), GAME_PROGRESS_EMPTY_KEYS);
+    fillRecord(
+      this.data as unknown as PlainObject,
+      gameProgressFillTemplate(today),
+      GAME_PROGRESS_EMPTY_KEYS,
+      GAME_PROGRESS_NULL_KINDS,
+    );
     this.data.currDayLevel = today;
     this.SetDataDirty();
   }
@@ -100,7 +111,12 @@ export default class GameProfressDataHandler extends SaveDataHandlerBase<GamePro
     this.SetDataDirty();
   }
 
+  /** Sets the current main level; a value that is not a finite number is refused. */
   SetLevel(level: number): void {
+    if (!isFiniteNumber(level)) {
+      Logger.warning("level refused", level);
+      return;
+    }
     this.data.level = level;
     this.SetDataDirty();
   }
@@ -120,8 +136,14 @@ export default class GameProfressDataHandler extends SaveDataHandlerBase<GamePro
 
   SetGoldWord(): void {}
 
+  /** Sets one entry of the difficulty states; an index outside the list or a non-finite value is refused. */
   SetDcDiffState(index: number, value: number): void {
-    this.data.dcDiffState[index] = value;
+    const states = this.data.dcDiffState;
+    if (!Number.isInteger(index) || index < 0 || index >= states.length || !isFiniteNumber(value)) {
+      Logger.warning("difficulty state refused", index, value);
+      return;
+    }
+    states[index] = value;
     this.SetDataDirty();
   }
 

@@ -202,6 +202,40 @@ describe("load fill", () => {
         expect(r.RankListData.robot).toEqual([{ id: 1, cupCount: 3 }]);
       },
     ],
+    ["a name of the wrong type is none", (r) => (r.headName = 5), (r) => expect(r.headName).toBeNull()],
+    ["an empty name is none", (r) => (r.headName = ""), (r) => expect(r.headName).toBeNull()],
+    ["a stored name stays", (r) => (r.headName = "Ann"), (r) => expect(r.headName).toBe("Ann")],
+    [
+      "an interstitial rule that is not a text is none, a text stays",
+      (r) => Object.assign(r.insAdShowDataInfo, { old_inter_rule: 7, new_inter_rule1: "4_4_0,4_4_0,4_4_0,4_4_0" }),
+      (r) =>
+        expect(r.insAdShowDataInfo).toEqual({
+          old_inter_rule: null,
+          new_inter_rule1: "4_4_0,4_4_0,4_4_0,4_4_0",
+          new_inter_rule2: null,
+        }),
+    ],
+    [
+      "a jigsaw period end that is not date parts is none",
+      (r) => (r.puzzleData.currCycleEndTime = "2026-01-20"),
+      (r) => expect(r.puzzleData.currCycleEndTime).toBeNull(),
+    ],
+    [
+      "stored jigsaw period end date parts stay",
+      (r) => (r.puzzleData.currCycleEndTime = { y: "2026", m: "01", d: "20" }),
+      (r) => expect(r.puzzleData.currCycleEndTime).toEqual({ y: "2026", m: "01", d: "20" }),
+    ],
+    [
+      "a rival name that is not a text is none, a text stays",
+      (r) => {
+        r.GardenMissionData.robot3.userName = {};
+        r.GardenMissionData.robot1.userName = "Kim";
+      },
+      (r) => {
+        expect(r.GardenMissionData.robot3.userName).toBeNull();
+        expect(r.GardenMissionData.robot1.userName).toBe("Kim");
+      },
+    ],
     [
       "unknown members survive, at the top and inside sub-records",
       (r) => {
@@ -244,6 +278,13 @@ describe("load fill", () => {
       (r) => expect(r.dcDiffState).toEqual([-1, -1, -1]),
     ],
     ["an unknown member survives", (r) => (r.extra = [1]), (r) => expect(r.extra).toEqual([1])],
+    ["a level entry that is not an object is none", (r) => (r.levelInfo = "x"), (r) => expect(r.levelInfo).toBeNull()],
+    ["a challenge entry that is a list is none", (r) => (r.dcLevelInfo = [1]), (r) => expect(r.dcLevelInfo).toBeNull()],
+    [
+      "a stored level entry stays",
+      (r) => (r.levelInfo = { level: 2, title: "", word: "AB", answers: "AB,CD" }),
+      (r) => expect(r.levelInfo).toEqual({ level: 2, title: "", word: "AB", answers: "AB,CD" }),
+    ],
   ];
 
   it.each(progressCases)("progress record: %s", (_name, edit, check) => {
@@ -251,6 +292,140 @@ describe("load fill", () => {
     check(mgr.GetGameProgressHandler(6).data);
     check(stored(store, "fr_game_progress"));
   });
+});
+
+describe("fields the home screen, the daily challenge and the live events use", () => {
+  const TODAY = 20260115;
+  const KEEP = Symbol("kept as stored");
+  const dayCount = { day: TODAY, cnt: 0 };
+  const levelGroups = SAVE_LANGUAGE_CODES.flatMap((lan) => [`${lan}_level_new`, `${lan}_level_old`]);
+
+  /** [field, first-run value, value after loading a record without it (KEEP: stays missing)]. */
+  const globalFields: [string, unknown, unknown][] = [
+    ["installTime", "now", KEEP],
+    ["version", 0, KEEP],
+    ["fcmswitch", true, KEEP],
+    ["dailyReward", -1, -1],
+    ["profileGuide", false, false],
+    ["profileHeadIdx", 0, 0],
+    ["headName", null, null],
+    ["headNameIdx", 0, 0],
+    ["headNameIdxArr", [], []],
+    ["feedbackTip", false, false],
+    ["gold", 200, 0],
+    ["hintPropFreeCount", 2, 0],
+    ["windPropFreeCount", 0, 0],
+    ["defaultLan", "", ""],
+    [
+      "DailyTaskData",
+      { allStar: 0, mainLevel: 0, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
+      { allStar: 0, mainLevel: 0, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
+    ],
+    ["dtCurrStarCount", 0, 0],
+    ["dtBoxStage", 0, 0],
+    ["dtOnLineTimeCount", 0, 0],
+    ["dtIsGuide", false, false],
+    ["dtUIGuide", false, false],
+    ["gmIsGuide", false, false],
+    ["gmSevenDayTime", 0, 0],
+    ["gmButterFlyIdxArr", [], []],
+    ["gardenMissionTrack", 0, 0],
+    ["dcyearMonth", 0, 0],
+    ["dcClick", dayCount, dayCount],
+    ["load_dc_count", 0, 0],
+    ...levelGroups.map((f): [string, unknown, unknown] => [f, -1, -1]),
+    [
+      "userOneDayPassLevel",
+      { day: TODAY, sevenDayLevel: [], currLevel: 0 },
+      { day: TODAY, sevenDayLevel: [], currLevel: 0 },
+    ],
+    [
+      "userOneDayGetReward",
+      { currGetRewardCount: 0, sevenDayGetCount: [] },
+      { currGetRewardCount: 0, sevenDayGetCount: [] },
+    ],
+    ["rank2HeadInitState", 0, 0],
+    ["add_rank_head_4", 0, 0],
+  ];
+
+  it.each(globalFields)("global %s: first run %j, loaded when missing %j", (field, firstRun, fill) => {
+    const fresh = new MemoryStore();
+    start(fresh);
+    const expectedFirst = firstRun === "now" ? clock.now() : firstRun;
+    expect(stored(fresh, "game_data")[field]).toEqual(expectedFirst);
+
+    const bare = new MemoryStore({ game_data: "{}" });
+    const mgr = start(bare);
+    for (const rec of [mgr.GetGameData().data as any, stored(bare, "game_data")]) {
+      if (fill === KEEP) expect(field in rec).toBe(false);
+      else expect(rec[field]).toEqual(fill);
+    }
+  });
+
+  it("a global record without its four sub-records gets them whole", () => {
+    const bare = new MemoryStore({ game_data: "{}" });
+    const g = start(bare).GetGameData().data;
+    expect(Object.keys(g.GardenMissionData)).toEqual(["oneSelf", "robot1", "robot2", "robot3", "robot4"]);
+    expect(g.RankListData).toMatchObject({ robot: [], oneSelf: { id: 0, diamond: 0 } });
+    expect(Object.keys(g.puzzleData)).toHaveLength(28);
+    expect(Object.keys(g.collectionData)).toHaveLength(18);
+  });
+
+  const dcInfo = {
+    boardInfo: [],
+    findWords: [],
+    tipWordsInfo: {},
+    findWordsInfo: {},
+    tipFirstWordsInfo: {},
+    curFindBonusWords: [],
+    colorArr: [],
+    goldWord: [],
+    windLetters: [],
+    beeWords: [],
+  };
+  const flowers = { flower1: false, flower2: false, flower3: false, flower4: false };
+
+  /** [field, first-run value, loaded when missing, loaded when stored as 0]. */
+  const progressFields: [string, unknown, unknown, unknown][] = [
+    ["level", 1, 1, 1],
+    ["dcIsGuide", false, false, false],
+    ["skinThemeIndex", 1, 1, 1],
+    ["skinBloomIndex", 1, 1, 1],
+    ["curBeeScore", 0, 0, 0],
+    ["getBeePropCnt", 0, 0, 0],
+    ["currDayDtFirstOpen", 1, 1, 1],
+    ["newDcCacheData", {}, {}, {}],
+    ["currentIndex", -1, -1, 0],
+    ["dcCollectFlower", [], [], []],
+    ["dcLevel", TODAY, TODAY, TODAY],
+    ["dcAlreadyLevel", [], [], []],
+    ["alreadySeeAd", [], [], []],
+    ["dcWater", 0, 0, 0],
+    ["currDcWater", 0, 0, 0],
+    ["alreadyCurrOpenLevel", 0, 0, 0],
+    ["currDcOpenLevel", 0, 0, 0],
+    ["dcFlowerLight", flowers, flowers, flowers],
+    ["currDayFirstOpen", 1, 1, 1],
+    ["currDayLevel", TODAY, TODAY, TODAY],
+    ["dcLevelInfo", null, null, null],
+    ["dcInfo", dcInfo, dcInfo, dcInfo],
+  ];
+
+  it.each(progressFields)(
+    "progress %s: first run %j, loaded when missing %j, stored 0 read as %j",
+    (field, firstRun, missing, zero) => {
+      const fresh = new MemoryStore();
+      start(fresh);
+      expect(stored(fresh, "it_game_progress")[field]).toEqual(firstRun);
+
+      const loaded = new MemoryStore({ it_game_progress: "{}", es_game_progress: JSON.stringify({ [field]: 0 }) });
+      const mgr = start(loaded);
+      expect(mgr.GetGameProgressHandler(7).data[field as "level"]).toEqual(missing);
+      expect(stored(loaded, "it_game_progress")[field]).toEqual(missing);
+      expect(mgr.GetGameProgressHandler(1).data[field as "level"]).toEqual(zero);
+      expect(stored(loaded, "es_game_progress")[field]).toEqual(zero);
+    },
+  );
 });
 
 describe("unreadable and refused storage", () => {

@@ -10,6 +10,10 @@
  * Nested objects are filled member by member, so a sub-record saved by an older build gains the
  * members added since; stored members stay as stored and members the template does not know are
  * kept. Lists are taken as stored.
+ *
+ * A fill value of null says "no value yet" and cannot tell which kind of value the field holds
+ * once it has one; `nullKinds` names that kind (by dotted path, "puzzleData.currCycleEndTime"),
+ * so a stored value of another kind is replaced by null too.
  */
 
 export type PlainObject = Record<string, unknown>;
@@ -29,11 +33,17 @@ export function cloneValue<T>(value: T): T {
   return value;
 }
 
+/** The kind of value a field whose fill value is null holds when it holds one. */
+export type NullableKind = "string" | "object";
+
 /** The stored value cannot stand for the field whose fill value is `fill`. */
-function unusable(stored: unknown, fill: unknown): boolean {
+function unusable(stored: unknown, fill: unknown, nullKind?: NullableKind): boolean {
   if (stored === undefined) return true;
   // A field whose fill is null holds "no value yet" or a value of its own kind.
-  if (fill === null) return false;
+  if (fill === null) {
+    if (stored === null || nullKind === undefined) return false;
+    return nullKind === "string" ? typeof stored !== "string" : !isPlainObject(stored);
+  }
   if (stored === null) return true;
   if (typeof fill === "number") return typeof stored !== "number" || !Number.isFinite(stored);
   if (Array.isArray(fill)) return !Array.isArray(stored);
@@ -48,19 +58,33 @@ function isEmptyValue(stored: unknown): boolean {
 
 /**
  * Fills `target` in place from `template` (see the module comment). `emptyKeys` applies to the
- * top level only; nested members follow the plain rule.
+ * top level only; nested members follow the plain rule. `nullKinds` is keyed by dotted path.
  */
 export function fillRecord(
   target: PlainObject,
   template: PlainObject,
   emptyKeys: ReadonlySet<string> = new Set(),
+  nullKinds: Readonly<Record<string, NullableKind>> = {},
+): void {
+  fillAt(target, template, emptyKeys, nullKinds, "");
+}
+
+function fillAt(
+  target: PlainObject,
+  template: PlainObject,
+  emptyKeys: ReadonlySet<string>,
+  nullKinds: Readonly<Record<string, NullableKind>>,
+  prefix: string,
 ): void {
   for (const [key, fill] of Object.entries(template)) {
+    const path = prefix + key;
     const stored = target[key];
-    if (unusable(stored, fill) || (emptyKeys.has(key) && isEmptyValue(stored))) {
+    const nullKind = Object.prototype.hasOwnProperty.call(nullKinds, path) ? nullKinds[path] : undefined;
+    const topLevelEmpty = prefix === "" && emptyKeys.has(key) && isEmptyValue(stored);
+    if (unusable(stored, fill, nullKind) || topLevelEmpty) {
       target[key] = cloneValue(fill);
     } else if (isPlainObject(fill) && isPlainObject(stored)) {
-      fillRecord(stored, fill);
+      fillAt(stored, fill, emptyKeys, nullKinds, path + ".");
     }
   }
 }
