@@ -17,7 +17,7 @@ let errors: string[];
 beforeAll(async () => {
   served = await serveGame();
   browser = await launchBrowser();
-  ({ context, page, errors } = await openGame(browser, served.url));
+  ({ context, page, errors } = await openGame(browser, `${served.url}?demo=view`));
   await page.evaluate(() => (window as any).__quillane.panels.start());
 });
 

@@ -64,7 +64,7 @@ describe.each(VIEWPORTS)("the game in a %s", (label, vp) => {
   const drag = (pts: { x: number; y: number }[]) => (vp.hasTouch ? touchSwipe(page, pts, 8) : swipe(page, pts, 8));
 
   beforeAll(async () => {
-    ({ context, page, errors } = await openGame(browser, served.url, vp));
+    ({ context, page, errors } = await openGame(browser, `${served.url}?demo=view`, vp));
   });
   afterAll(async () => {
     await context?.close();
@@ -180,7 +180,7 @@ describe("keys, text fields and a hidden page", () => {
   let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
-    ({ context, page } = await openGame(browser, served.url, DESKTOP));
+    ({ context, page } = await openGame(browser, `${served.url}?demo=view`, DESKTOP));
     await page.evaluate(() => {
       const q = (window as any).__quillane;
       q.keys = [];

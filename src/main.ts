@@ -7,6 +7,10 @@ import { PixiView, texturesLoading } from "./engine/pixi";
 import { buildDemoScene, type DemoState } from "./demo/DemoScene";
 import { buildBenchScene } from "./demo/BenchScene";
 import { buildDrawFixture } from "./demo/FixtureScene";
+import { installHost } from "./host";
+// Publishes the objects the host calls (ApplovinHelper, AdmobHelper, NetHelper, ReviewHelper).
+import "./services";
+import { runLaunchScene } from "./framework/startup/launchScene";
 
 /** Test builds (dev server, `npm run build` without QUILLANE_BUILD=release) expose hooks for the browser tests. */
 const TEST_BUILD = import.meta.env.QUILLANE_BUILD !== "release";
@@ -25,6 +29,7 @@ export interface TestHooks {
   clearFrameTimes(): void;
   state: Record<string, unknown>;
   panels?: import("./framework/testHooks").PanelTestHooks;
+  startup?: import("./framework/startup/startupHooks").StartupTestHooks;
 }
 
 declare global {
@@ -71,21 +76,29 @@ function demoHooks(s: DemoState): Record<string, unknown> {
 }
 
 async function start(): Promise<void> {
+  installHost();
   const testHooks = TEST_BUILD ? await import("./framework/testHooks") : null;
+  const startupHooks = TEST_BUILD ? await import("./framework/startup/startupHooks") : null;
   const manifest = createViteManifest();
   assetManager.useManifest(testHooks ? testHooks.withPanelTestAssets(manifest) : manifest);
   const parent = document.getElementById("game") ?? document.body;
   const view = await PixiView.create({ parent, background: 0x1d2b4f });
   const params = new URLSearchParams(location.search);
   let state: Record<string, unknown>;
-  // Test builds only (the release build drops these scenes): the frame bench and the drawing fixture.
+  // Test builds only (the release build drops these scenes): the frame bench, the drawing fixture
+  // and the view demo; every other start is the game's own.
   if (TEST_BUILD && params.get("bench") === "frame") {
     const b = buildBenchScene();
     state = { labels: b.labels.length, movers: b.movers.length };
   } else if (TEST_BUILD && params.get("fixture") === "draw") {
     buildDrawFixture();
     state = {};
-  } else state = demoHooks(buildDemoScene());
+  } else if (TEST_BUILD && params.get("demo") === "view") {
+    state = demoHooks(buildDemoScene());
+  } else {
+    await runLaunchScene();
+    state = {};
+  }
   if (TEST_BUILD) {
     window.__quillane = {
       ready: false,
@@ -102,6 +115,7 @@ async function start(): Promise<void> {
       },
       state,
       panels: testHooks?.panelTestHooks(),
+      startup: startupHooks?.startupTestHooks(),
     };
     // Ready once the scene has been drawn with its pictures.
     let frames = 0;

@@ -7,6 +7,9 @@ import UtilsHelper from "../framework/UtilsHelper";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
 import { DcInfo, type DcMonthState, type GameProgress } from "../framework/save/GameProgress";
 import SingletonPattern from "../framework/SingletonPattern";
+import Logger from "../framework/Logger";
+import GameMgr from "../play/GameMgr";
+import HttpUtils from "../services/HttpUtils";
 
 /**
  * The month block of the challenge table played in each calendar month (January first): the
@@ -50,6 +53,8 @@ function monthRecord(yearMonth: number): DcMonthState {
 export default class DayChallengeMgr extends SingletonPattern<DayChallengeMgr>() {
   /** The month in view (yyyymm), the current one until the calendar pages. */
   currComyearMonth = UtilsHelper.ins.getCurrentYearMonth();
+  /** Flower names whose pictures are to be fetched. */
+  readonly needFlowerNames: string[] = [];
 
   private get progress(): GameProgress {
     return SaveDataMgr.ins.GetCurLanGameProgressHanlder().data;
@@ -124,6 +129,58 @@ export default class DayChallengeMgr extends SingletonPattern<DayChallengeMgr>()
       if (months[String(current)]) months[String(current)].currDayFirstOpen = 1;
     }
     handler.SetDataDirty();
+  }
+
+  /**
+   * Asked at every won main level: past level 13 the month theme and the flower pictures are
+   * requested, once per install.
+   */
+  loadDcFlower(): void {
+    const level = this.progress.level;
+    const gameData = SaveDataMgr.ins.GetGameData().data;
+    if (!(typeof level === "number" && level > 13) || gameData.load_dc_count !== 0) return;
+    this.needDcFlower();
+    gameData.load_dc_count = 1;
+    this.httpGetDcData();
+  }
+
+  /** Queues the pictures of every flower the player has collected in this language. */
+  needDcFlower(): void {
+    const collected = this.progress.dcCollectFlower;
+    if (!Array.isArray(collected)) return;
+    for (const entry of collected) {
+      const path = typeof entry?.flowPath === "string" ? entry.flowPath : "";
+      const name = path.split("_")[0];
+      if (name !== "" && !this.needFlowerNames.includes(name)) this.needFlowerNames.push(name);
+    }
+  }
+
+  /**
+   * Asks the back-end for this month's theme. What the answer holds (flower stages, the month's
+   * flower, the pictures to download) is taken in with the calendar; a failed request changes
+   * nothing.
+   */
+  httpGetDcData(): void {
+    const http = HttpUtils.ins;
+    const url = http.getRequestUrl(http.api_daily_challenge, {
+      year_month: UtilsHelper.ins.getCurrentYearMonth(),
+      device_type: 1,
+    });
+    http.Get(url, null, (error) => {
+      if (error !== null) Logger.warning("month theme unavailable:", error);
+    });
+  }
+
+  /**
+   * A solved challenge day: the day, its water and the month's flower stage are booked with the
+   * calendar, which is still to come.
+   */
+  dcFinish(_addWater: boolean): void {}
+
+  /** Loads the challenge day into the progress record when it holds none yet; not awaited. */
+  loadDcInfo(): void {
+    if (this.progress.dcLevelInfo) return;
+    GameMgr.ins.LoadDcLevelProgress().catch((e: unknown) => Logger.error("challenge day not loaded:", String(e)));
   }
 }
 

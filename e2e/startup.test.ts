@@ -1,0 +1,108 @@
+// The game's own start in chromium: the logo page fills its bar, then the first page and the top
+// coin bar take over. The build's test back-end is the local one, so the first requests answer.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import settings from "../src/services/settings";
+import { startBackend, type Backend } from "../tools/backend/server";
+import { capture, launchBrowser, near, openGame, serveGame, state, type Served } from "./harness";
+
+let backend: Backend;
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  const origin = new URL(settings.testRemoteUrl);
+  backend = await startBackend({ port: Number(origin.port), salt: settings.testSignatureKey, log: () => {} });
+  served = await serveGame();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+  await backend?.close();
+});
+
+/** Where the logo page's bar lies, in engine coordinates. */
+const BAR_START = { x: -350, y: -520 };
+const BAR_END = { x: 350, y: -520 };
+const COLOURS = { fill: "#ffc93c", barBack: "#0f1830" };
+
+const startup = (page: Page, expr: string) => state(page, `q.startup.${expr}`);
+
+/** Opens the game for a player who has played before: the global record exists. */
+async function openReturning(query = ""): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const opened = await openGame(browser, `${served.url}?demo=view`);
+  await opened.page.evaluate(() => localStorage.setItem("game_data", "{}"));
+  await opened.page.goto(`${served.url}${query}`);
+  await opened.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+  return opened;
+}
+
+describe("start-up in the browser", () => {
+  it("shows the logo page with its moving bar, then the home page under the top coin bar, without an error", async () => {
+    const { context, page, errors } = await openReturning();
+    try {
+      // The bar moves: whole percentages, growing, while the logo page is the page on screen.
+      const seen: { progress: number; label: string }[] = [];
+      let paused = false;
+      for (let i = 0; i < 200 && (await startup(page, "page()")) !== "MenuPanel"; i++) {
+        const bar = await startup(page, "logoBar()");
+        if (bar) seen.push(bar);
+        if (bar && !paused && bar.progress > 0.15 && bar.progress < 0.75) {
+          // Held still for a picture: filled on the left, empty on the right.
+          paused = true;
+          await page.evaluate(() => (window as any).__quillane.director.pause());
+          const shot = await capture(page, "startup-logo");
+          await page.evaluate(() => (window as any).__quillane.director.resume());
+          expect(near(await shot.at(BAR_START.x, BAR_START.y), COLOURS.fill), "the filled part of the bar").toBe(true);
+          expect(near(await shot.at(BAR_END.x, BAR_END.y), COLOURS.barBack), "the empty part of the bar").toBe(true);
+        }
+        await page.waitForTimeout(50);
+      }
+      expect(paused).toBe(true);
+      const moving = seen.filter((b) => b.progress > 0 && b.progress < 1);
+      expect(new Set(moving.map((b) => b.label)).size).toBeGreaterThanOrEqual(3);
+      for (const b of seen) expect(b.label).toBe(`${Math.floor(100 * b.progress + 1e-9)}%`);
+      expect(seen.map((b) => b.progress)).toEqual([...seen.map((b) => b.progress)].sort((a, b) => a - b));
+
+      await expect.poll(() => startup(page, "topPanels()"), { timeout: 5000 }).toEqual(["TopPanel"]);
+      expect(await startup(page, "page()")).toBe("MenuPanel");
+      expect(await startup(page, "logoBar()")).toBeNull();
+      const shot = await capture(page, "startup-home");
+      expect(shot.colours).toBeGreaterThan(20);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("with the scripted host, start-up reads the host's country and reports the start", async () => {
+    const { context, page, errors } = await openReturning("?host=fake&country=BR");
+    try {
+      expect(await startup(page, "systemInfo()")).toEqual({ appVersionType: true, userCountry: "BR" });
+      const calls = await state<{ cls: string; method: string; args: unknown[] }[]>(
+        page,
+        "q.startup.hostLog.map((c) => ({ cls: c.cls, method: c.method, args: c.args }))",
+      );
+      expect(calls.filter((c) => c.method === "getUserCountry")).toHaveLength(1);
+      expect(calls.some((c) => c.method === "logEvent" && c.args[0] === "start_app")).toBe(true);
+      await expect.poll(() => startup(page, "page()"), { timeout: 10000 }).toBe("MenuPanel");
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("takes a new player straight into the play screen, with no home page behind it", async () => {
+    const { context, page } = await openGame(browser, served.url);
+    try {
+      await expect.poll(() => startup(page, "topPanels()"), { timeout: 10000 }).toEqual(["TopPanel"]);
+      expect(await startup(page, "page()")).toBe("MainGamePanel");
+      expect(await startup(page, "gameData().newUser")).toBe(true);
+      expect(await startup(page, "pages()")).toEqual(["MainGamePanel"]);
+    } finally {
+      await context.close();
+    }
+  });
+});

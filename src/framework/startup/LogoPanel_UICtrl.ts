@@ -1,0 +1,122 @@
+import { Label } from "../../engine/components/Label";
+import { ProgressBar } from "../../engine/components/ProgressBar";
+import { registerComponent } from "../../engine/components/registry";
+import { Sprite } from "../../engine/components/Sprite";
+import RankingListMgr from "../../events/RankingListMgr";
+import ApplovinHelper from "../../services/ApplovinHelper";
+import AudioMgr from "../audio/AudioMgr";
+import CountDownManager from "../CountDownManager";
+import GameDefine, { AudioNameEnum, BundleNameEnum } from "../GameDefine";
+import Logger from "../Logger";
+import SaveDataMgr from "../save/SaveDataMgr";
+import GameMgr from "../../play/GameMgr";
+import fgui from "../ui/fgui";
+import FguiComponent from "../ui/FguiComponent";
+import UtilsHelper from "../UtilsHelper";
+import { gamePlay } from "./gamePlay";
+import { advanceBar, LOGO_LOAD_TIME, percentText } from "./logoProgress";
+
+/** The background-picture list is fetched from this main level on (above 3). */
+const SKIN_BG_AFTER_LEVEL = 3;
+/** The host's splash goes this long after the logo page starts. */
+const HIDE_SPLASH_DELAY = 0.5;
+
+/**
+ * The logo page: a bar that fills in a fixed time while the first requests go out, then the music
+ * and the remaining services start and the first page takes over.
+ */
+export default class LogoPanel_UICtrl extends FguiComponent {
+  loadTime = LOGO_LOAD_TIME;
+  slider: ProgressBar | null = null;
+  sliderLabel: Label | null = null;
+  logoImg: Sprite | null = null;
+  private bar = 0;
+  private running = false;
+
+  get progress(): number {
+    return this.bar;
+  }
+
+  override open(_param?: any): void {
+    this.slider = this.GetViewComponent("slider", ProgressBar);
+    this.sliderLabel = this.GetViewComponent("slider/Label", Label);
+    this.logoImg = this.GetViewComponent("logoImg", Sprite);
+    if (this.logoImg) this.AddAutoLocationUI("game_name", this.logoImg);
+    this.updateDraw(0);
+    this.running = true;
+    this.preload();
+  }
+
+  override start(): void {
+    super.start();
+    this.scheduleOnce(() => UtilsHelper.ins.hideNativeSplash(), HIDE_SPLASH_DELAY);
+  }
+
+  update(dt: number): void {
+    if (!this.running) return;
+    if (this.bar < 1) {
+      this.updateDraw(advanceBar(this.bar, dt, this.loadTime));
+      return;
+    }
+    this.updateDraw(1);
+    this.running = false;
+    this.showMenuUI();
+  }
+
+  updateDraw(bar: number): void {
+    this.bar = bar;
+    if (this.slider) this.slider.progress = bar;
+    if (this.sliderLabel) this.sliderLabel.string = percentText(bar);
+  }
+
+  /** The first back-end requests; the bar does not wait for them. */
+  preload(): void {
+    const play = gamePlay();
+    play.httpGetCommonConfig();
+    play.loadNeedSkinBg();
+    const level = SaveDataMgr.ins.GetCurLanGameProgressHanlder().data?.level;
+    if (typeof level === "number" && level > SKIN_BG_AFTER_LEVEL) {
+      SaveDataMgr.ins.GetGameData().data.load_skinbg_count = 1;
+      play.httpSkinBg();
+    }
+  }
+
+  /** Starts what the logo page leaves for its end, then opens the first page: the play screen on the first run. */
+  showMenuUI(): void {
+    this.setotherdata();
+    const path = SaveDataMgr.ins.GetGameData().data.newUser ? GameDefine.MainGamePanel : GameDefine.MenuPanel;
+    // The first page shows the current level, so it waits until that level's entry is stored.
+    void GameMgr.ins.whenLevelReady().then(() => {
+      if (!this.isValid) return;
+      fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path, param: {}, siblingIndex: null }, (node) => {
+        if (node) this.closeLogoUI();
+        else Logger.warning("first page did not open:", path);
+      });
+    });
+  }
+
+  setotherdata(): void {
+    const audio = AudioMgr.Instance;
+    if (audio) {
+      audio.PlayMusic(AudioNameEnum.bgm, true);
+      audio.SetVolume(audio.defaultVolume);
+    }
+    ApplovinHelper.initRemoteLtv();
+    CountDownManager.getInstance().init();
+    RankingListMgr.ins.regisRankTime();
+  }
+
+  closeLogoUI(): void {
+    fgui.ins.openTopLayer({
+      bundleName: BundleNameEnum.UIPanels,
+      path: GameDefine.TopPanel,
+      param: {},
+      siblingIndex: null,
+    });
+    fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.LogoPanel, removeUI: true });
+  }
+}
+
+registerComponent("LogoPanel_UICtrl", LogoPanel_UICtrl);
+
+export { LogoPanel_UICtrl };

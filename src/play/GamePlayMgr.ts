@@ -1,0 +1,729 @@
+/**
+ * The game-play manager every feature calls: the play mode and the running state of a level, the
+ * wind-up of a passed main level, the day rollover at start-up, the daily-task counters and their
+ * reset at midnight, the player-name draw, the praise banner's choice, the rate-us trigger and the
+ * progress reports. Nothing of its own is saved; what must outlive the run lives in the save
+ * records and is changed there.
+ */
+import { Color } from "../engine/math";
+import { Sprite } from "../engine/components/Sprite";
+import type { Label } from "../engine/components/Label";
+import type { Node } from "../engine/core";
+import type { SpriteFrame } from "../engine/assets";
+import { localStore } from "../engine/storage";
+import { engineClock } from "../engine/time";
+import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
+import GardenMissionMgr from "../events/GardenMissionMgr";
+import PuzzleMgr, { SkinPuzzleInfo } from "../events/PuzzleMgr";
+import RankingListMgr from "../events/RankingListMgr";
+import CountDownManager, { FormatTimeType } from "../framework/CountDownManager";
+import EventManager from "../framework/EventManager";
+import GameDefine, { BundleNameEnum } from "../framework/GameDefine";
+import GameUtils from "../framework/GameUtils";
+import I18nMgr from "../framework/i18n/I18nMgr";
+import Logger from "../framework/Logger";
+import DynamicLoading from "../framework/res/DynamicLoading";
+import ResPicMgr from "../framework/res/ResPicMgr";
+import type GameDataHandler from "../framework/save/GameDataHandler";
+import type GameProfressDataHandler from "../framework/save/GameProgressHandler";
+import SaveDataMgr from "../framework/save/SaveDataMgr";
+import SingletonPattern from "../framework/SingletonPattern";
+import fgui from "../framework/ui/fgui";
+import UtilsHelper from "../framework/UtilsHelper";
+import CollectionMgr from "../home/CollectionMgr";
+import { NativeBridge } from "../host";
+import { isReleaseBuild } from "../host/buildEnv";
+import EventReportMgr, { EventPlat } from "../services/EventReportMgr";
+import GameReportEvent, { type GameReportEventName } from "../services/GameReportEvent";
+import SystemInfo from "../services/SystemInfo";
+import GameMgr from "./GameMgr";
+import {
+  daySummary,
+  daysBefore,
+  duePlayTimeMilestones,
+  finishPointMilestones,
+  levelSeconds,
+  lifetimeMilestone,
+  pushDated,
+  type Milestone,
+} from "./gameplay/analytics";
+import {
+  CHEST_STAR_THRESHOLDS,
+  DAILY_TASKS,
+  DAILY_TASK_STAR_TABLE,
+  DailyTaskType,
+  chestReport,
+  countDailyTask,
+  starReport,
+  dailyTaskChests,
+  secondsToMidnight,
+  type DailyTaskChest,
+} from "./gameplay/dailyTasks";
+import { NAME_COUNT, RECENT_NAMES_KEPT, drawNameNumber, nameKeyOf } from "./gameplay/names";
+
+export { DailyTaskType };
+
+/** State of a daily-task row's button. */
+export enum DailyTaskBtnType {
+  complete = 0,
+  go = 1,
+  collect = 2,
+  time = 3,
+}
+
+export enum RewardType {
+  gold = 0,
+  fan = 1,
+  tips = 2,
+  diamond = 3,
+  card = 4,
+}
+
+/** The home screen's activities. */
+export enum mainActEnum {
+  gm = 1,
+  rank = 2,
+  puzzle = 3,
+  collection = 4,
+}
+
+/** Title picture of a reward popup. */
+export enum RewardTitleType {
+  com = 1,
+  coll = 2,
+}
+
+/** A reward shown without a count. */
+export enum RewNotCountIconType {
+  badge = 1,
+}
+
+/** Screens whose open state is recorded. */
+export enum UITypeEnum {
+  main_play_ui = 0,
+  dc_play_ui = 1,
+  dt_ui = 2,
+}
+
+/** A reward as counts. */
+export interface RewardBundle {
+  card: number;
+  diamond: number;
+  gold: number;
+  fan: number;
+  tips: number;
+}
+
+/** One shown reward (the count's field is spelled so). */
+export interface RewardEntry {
+  rewardType: RewardType;
+  rewardCounut: number;
+}
+
+/** One hand-over of a finished level, as the browser tests read it. */
+export interface HandOver {
+  kind: "windUp" | "dcFinish";
+  /** The stored main level at the hand-over (the passed level plus one after a main level). */
+  level: number;
+}
+
+/** The countdown to the daily tasks' reset at midnight. */
+export const DT_TIMER = "dtTimer";
+/** Seconds online today, as decimal text in the key-value store. */
+export const ONLINE_TIME_KEY = "onlineTime";
+/** Praise grades of a level's banners. */
+const PRAISE_GRADES: readonly number[] = [1, 2, 3, 4, 5];
+/** The rate-us dialog is offered from this main level on. */
+const RATE_US_LEVEL = 10;
+/** The background-picture list is first asked for when a level above this one is current. */
+const SKIN_BG_LEVEL = 3;
+/** Passing the level before this one reports `DC_pass_level`. */
+const DC_PASS_LEVEL = 15;
+const DAY_MS = 86_400_000;
+const GREY = new Color(0x96, 0x96, 0x96, 255);
+
+export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
+  // praise banners (only variant 2 is ever shown)
+  everyLevelRight = 0;
+  comboGroup1 = 0;
+  everyLevelRightGroup2 = 0;
+  wordLengthGroup2 = 0;
+  endWordGroup2 = 0;
+  wordRewardAlreadyShow: number[] = [];
+  wordRewardShow: number[] = [...PRAISE_GRADES];
+  comboGroup2 = 0;
+  rewardWordGroup = 0;
+  /** Streaks that already played their success animation in this level. */
+  streamerRight: string[] = [];
+  // prop shortage flags, read by the prop buttons
+  propRewardAdTipCoin1 = false;
+  propRewardAdTipCoin2 = false;
+  propRewardCoinFan2 = false;
+  /** An interstitial is wanted when the next level opens; nothing sets it. */
+  entryLevel = false;
+  dcGuide = false;
+  /** Play mode of the play screen: 0 main levels, 1 daily challenge; set by whoever opens it. */
+  gameMode = 0;
+  /** Seconds online today. */
+  totalTime = 0;
+  /** Steps a day of each daily task, by `DailyTaskType`. */
+  dailyTaskCompleteCount: Record<DailyTaskType, number> = {
+    [DailyTaskType.mainLevel]: DAILY_TASKS[DailyTaskType.mainLevel].cap,
+    [DailyTaskType.useBooster]: DAILY_TASKS[DailyTaskType.useBooster].cap,
+    [DailyTaskType.onLine]: DAILY_TASKS[DailyTaskType.onLine].cap,
+    [DailyTaskType.bonusWord]: DAILY_TASKS[DailyTaskType.bonusWord].cap,
+    [DailyTaskType.dailyChallenge]: DAILY_TASKS[DailyTaskType.dailyChallenge].cap,
+  };
+  /** Letters of the last bonus word that reached the bonus button; the first counts the task. */
+  correctWordCount = 0;
+  dtGuide = false;
+  dtBoxData: DailyTaskChest[] = dailyTaskChests();
+  boxStarCount: number[] = [...CHEST_STAR_THRESHOLDS];
+  /** Number (1 to 5) of the chest whose popup is to open. */
+  stageVal = 1;
+  // the last reward layout and reward list
+  rewLayType = 0;
+  rewardNode: Node | null = null;
+  dtReward: RewardEntry[] = [];
+  profileGuide = false;
+  // input of the reward popup without chest
+  rewardTitleType: RewardTitleType | null = null;
+  rewardArr: RewardBundle = { card: 0, diamond: 0, gold: 0, fan: 0, tips: 0 };
+  rewardNotCount: { path: string; scaleVal: number; type: RewNotCountIconType } | null = null;
+  /** Avatar number of the last avatar draw. */
+  profileHeadIdx = 0;
+  /** The player-name keys; name number n at position n − 1. */
+  headName: string[] = [];
+  gmGuide = false;
+  rlGuide = false;
+  puzzGuide = false;
+  colGuide = false;
+  /** When the last level-end interstitial closed (ms); 0 when the last level end showed none. */
+  usInsAdStartTime = 0;
+  androidreturn: Record<keyof typeof UITypeEnum, number> = { main_play_ui: 0, dc_play_ui: 0, dt_ui: 0 };
+  /** From the wind-up of a passed main level until the play screen opens again: no touches. */
+  playEnd = false;
+  // picture caches of the remote pictures
+  puzzleSmallMap: Map<string, SpriteFrame> = new Map();
+  puzzleSkinBgSmallIdx = 0;
+  downloadingList: Record<string, unknown> = {};
+  /** Layout class (1 to 5) of the daily challenge's word list. */
+  dcMainModeType = 1;
+  /** The rate-us dialog was opened at the latest board build. */
+  openFeedback = false;
+  /** Every hand-over of a finished level in this run, oldest first. */
+  readonly handOvers: HandOver[] = [];
+
+  private get gameData(): GameDataHandler {
+    return SaveDataMgr.ins.GetGameData();
+  }
+
+  private get progress(): GameProfressDataHandler {
+    return SaveDataMgr.ins.GetCurLanGameProgressHanlder();
+  }
+
+  /** The current language's main level, as stored. */
+  private currentLevel(): number {
+    const level = this.progress.data.level;
+    return typeof level === "number" && Number.isFinite(level) ? level : 1;
+  }
+
+  // ---- level wind-up -----------------------------------------------------------------------
+
+  /**
+   * Winds up a passed main level. The play screen has already moved the stored level on at the
+   * level's last word, so the passed level is the stored one minus one.
+   */
+  mainPassLevelWindUp(): void {
+    this.playEnd = true;
+    const handler = this.progress;
+    const gameData = this.gameData;
+    const current = this.currentLevel();
+    this.handOvers.push({ kind: "windUp", level: current });
+    DayChallengeMgr.ins.loadDcFlower();
+    if (current > SKIN_BG_LEVEL && gameData.data.load_skinbg_count === 0) {
+      gameData.data.load_skinbg_count = 1;
+      this.httpSkinBg();
+    }
+    if (current === DC_PASS_LEVEL) EventReportMgr.ReportEvent(GameReportEvent.DC_pass_level);
+    this.saveDailyTaskData(DailyTaskType.mainLevel);
+    GameMgr.ins.NextLevel().catch((e: unknown) => Logger.error("next level not loaded:", String(e)));
+    GardenMissionMgr.ins.passLevelWindUp(true);
+    RankingListMgr.ins.rankPassLevelWindUp(true);
+    PuzzleMgr.ins.passLevelWindUp(true);
+    this.addEveryLevel();
+    const passed = this.currentLevel() - 1;
+    const seconds = levelSeconds(handler.data.levelStartTime, passed, engineClock.now());
+    EventReportMgr.ReportEvent(
+      GameReportEvent.game_succeed,
+      EventPlat.firebase,
+      new Map<string, unknown>([
+        ["level", passed],
+        ["coins", gameData.data.gold],
+        ["time", seconds],
+        ["lang", I18nMgr.ins.lanStr],
+        ["mode", 1],
+      ]),
+    );
+    handler.SetDataDirty();
+    this.finishPoint(passed);
+    this.appearLevel(passed);
+    this.showMainFinishUI();
+    GardenMissionMgr.ins.fiveLevelTime(seconds);
+    RankingListMgr.ins.tenLevelTime(seconds);
+    const before = gameData.data.every_pass_time;
+    const playSeconds = (Number.isFinite(before) ? before : 0) + seconds;
+    gameData.data.every_pass_time = playSeconds;
+    EventReportMgr.ReportEvent(GameReportEvent.level_time, EventPlat.firebase, {
+      pass_time: Math.floor(playSeconds / 60),
+    });
+    const flags = gameData.data.userDay0PassLevelData;
+    for (const milestone of duePlayTimeMilestones(flags, playSeconds)) {
+      flags[milestone.flag] = 1;
+      const name = `D0_Level_Time_${milestone.minutes}`;
+      this.reportMilestone({ name, token: name + "_adjust" }, EventPlat.firebase);
+    }
+    gameData.SetDataDirty();
+  }
+
+  /** The challenge completion handed over by the play screen. */
+  dcFinish(): void {
+    this.handOvers.push({ kind: "dcFinish", level: this.currentLevel() });
+  }
+
+  /** The interstitial decision of a level end; until the pacing rule runs, the finish opens at once. */
+  showMainFinishUI(): void {
+    this.openFinishPanel();
+  }
+
+  /** Opens the level-finish page and, once it is up, removes the play screen. */
+  openFinishPanel(): void {
+    fgui.ins.openPage(
+      { bundleName: BundleNameEnum.UIPanels, path: GameDefine.FinishPanel, param: {} },
+      (node) => {
+        if (!node) {
+          Logger.error("finish panel did not open");
+          return;
+        }
+        fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MainGamePanel, removeUI: true });
+      },
+    );
+  }
+
+  /** A level-start interstitial while one is wanted; nothing asks for one. */
+  entryLevelShowInterstitialAd(): void {
+    if (!this.entryLevel) return;
+    this.entryLevel = false;
+  }
+
+  /** The background-picture list; the download of remote pictures hooks in here. */
+  httpSkinBg(): void {}
+
+  /** Gives a screen's background node (its child "bg") the worn jigsaw picture or the chosen theme. */
+  loadSkinBg(node: Node | null): void {
+    const sprite = node?.getChildByName("bg")?.getComponent(Sprite) ?? null;
+    if (!sprite) return;
+    const worn = PuzzleMgr.ins.getPuzzleUserData()?.currSelectSkinIdx;
+    if (typeof worn === "number" && worn > 0) {
+      PuzzleMgr.ins.addBg(sprite, worn);
+      return;
+    }
+    const theme = GameDefine.skinInfo[this.progress.data.skinThemeIndex];
+    if (!theme) return;
+    const cached = ResPicMgr.ins.GetPic(theme.Bg);
+    if (cached) {
+      sprite.spriteFrame = cached;
+      return;
+    }
+    DynamicLoading.ins.loadSpriteFrame({ bundleName: "Images", path: "bgFolder/" + theme.Bg }, (frame) => {
+      if (!frame) return;
+      ResPicMgr.ins.setPic(theme.Bg, frame, true);
+      if (sprite.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  // ---- day rollover ------------------------------------------------------------------------
+
+  /**
+   * Once per start: stamps the first start, and on the first start of a new date closes the
+   * days before. A clock set back to an earlier date is no new day.
+   */
+  gameNewDay(): void {
+    const handler = this.gameData;
+    const data = handler.data;
+    const now = engineClock.now();
+    if (data.first_open_state === 0) {
+      data.first_open_state = 1;
+      data.first_open = now;
+      handler.SetDataDirty();
+    }
+    const today = UtilsHelper.ins.getCurrentYearMonthDay();
+    const last = data.gameNewDay;
+    if (last === today || (typeof last === "number" && last > today)) return;
+    data.gameNewDay = today;
+    this.appearOneDayLevel();
+    data.new_user_Ad_LTV_TOP_30 = 0;
+    data.new_user_Ad_LTV_TOP_20 = 0;
+    data.new_user_Ad_LTV_TOP_10 = 0;
+    data.isNewUserAdLTVTOP30 = false;
+    data.isNewUserAdLTVTOP20 = false;
+    data.isNewUserAdLTVTOP10 = false;
+    data.active_days = (Number.isFinite(data.active_days) ? data.active_days : 0) + 1;
+    EventReportMgr.ReportEvent(GameReportEvent.user_label, EventPlat.firebase, { active_days: data.active_days });
+    EventReportMgr.ReportEvent(GameReportEvent.user_label, EventPlat.firebase, {
+      lifecycle_days: Math.floor(Math.abs(now - data.first_open) / DAY_MS),
+    });
+    data.every_pass_time = 0;
+    handler.SetDataDirty();
+  }
+
+  /** The ad service's user-segment hook at the end of start-up; it only logs, on the device. */
+  initNativeGameData(): void {
+    if (NativeBridge.onDevice) Logger.log("ad user segment", this.gameData.data.ins_ad_show);
+  }
+
+  // ---- player name and avatar --------------------------------------------------------------
+
+  pushHeadName(): void {
+    this.headName = Array.from({ length: NAME_COUNT }, (_, i) => nameKeyOf(i + 1));
+  }
+
+  /** Draws an avatar number 1 to 9. */
+  getHeadIdx(): number {
+    this.profileHeadIdx = UtilsHelper.ins.getRandomIntInclusive(1, 9);
+    return this.profileHeadIdx;
+  }
+
+  /** Draws a name number not among the recent ones and adds it to them. */
+  profileHeadIdxRandom(callback: (n: number, drawn: boolean) => void): void {
+    const data = this.gameData.data;
+    if (!Array.isArray(data.headNameIdxArr)) data.headNameIdxArr = [];
+    const n = drawNameNumber(data.headNameIdxArr, (min, max) => UtilsHelper.ins.getRandomIntInclusive(min, max));
+    data.headNameIdxArr.push(n);
+    callback(n, true);
+  }
+
+  /** A new player name: its number is stored and its text key handed back. */
+  getHeadName(callback: (key: string) => void): void {
+    const handler = this.gameData;
+    if (!Array.isArray(handler.data.headNameIdxArr) || handler.data.headNameIdxArr.length >= RECENT_NAMES_KEPT) {
+      handler.data.headNameIdxArr = [];
+    }
+    this.profileHeadIdxRandom((n) => {
+      handler.data.headNameIdx = n;
+      handler.SetDataDirty();
+      callback(nameKeyOf(n));
+    });
+  }
+
+  /** Gives a player without a name one, as text of the current language. */
+  setHeadName(): void {
+    const handler = this.gameData;
+    if (handler.data.headName) return;
+    const idx = handler.data.headNameIdx;
+    let key = typeof idx === "number" && idx > 0 ? nameKeyOf(idx) : null;
+    if (!key) this.getHeadName((k) => (key = k));
+    handler.data.headName = I18nMgr.ins.GetStr(key ?? nameKeyOf(1));
+    handler.SetDataDirty();
+  }
+
+  // ---- praise banner -----------------------------------------------------------------------
+
+  /** After each listed word: a banner on the level's first word, a long word or the last word. */
+  rewardWordGroup2(): void {
+    if (this.currentLevel() <= 1) {
+      this.resetCountGroup2();
+      return;
+    }
+    if (!(this.everyLevelRightGroup2 === 1 || this.wordLengthGroup2 > 6 || this.endWordGroup2 === 1)) return;
+    this.rewardWordGroup = 2;
+    const shown = this.wordRewardAlreadyShow;
+    if (shown.length >= this.wordRewardShow.length) this.wordRewardAlreadyShow = [];
+    this.setComboGroup2(this.wordRewardShow.filter((g) => !this.wordRewardAlreadyShow.includes(g)));
+    EventManager.ins.emit("ComboShow");
+  }
+
+  setComboGroup2(grades: readonly number[]): void {
+    const grade = UtilsHelper.ins.getRandomFromArray(grades);
+    if (grade === undefined) return;
+    this.comboGroup2 = grade;
+    this.wordRewardAlreadyShow.push(grade);
+  }
+
+  resetCountGroup2(): void {
+    this.wordRewardAlreadyShow = [];
+    this.endWordGroup2 = 0;
+    this.everyLevelRightGroup2 = 0;
+  }
+
+  resetCount(): void {
+    this.comboGroup1 = 0;
+    this.everyLevelRight = 0;
+  }
+
+  addLevelRightGroup1(): void {
+    if (this.currentLevel() <= 1) {
+      this.resetCount();
+      return;
+    }
+    if (this.everyLevelRight <= 1) return;
+    this.comboGroup1 += 1;
+    this.rewardWordGroup = 1;
+    EventManager.ins.emit("ComboShow");
+  }
+
+  // ---- small services ----------------------------------------------------------------------
+
+  /** At every board build: the rate-us dialog, once per install, from main level 10 on. */
+  openRateus(): void {
+    this.openFeedback = false;
+    const handler = this.gameData;
+    if (this.currentLevel() < RATE_US_LEVEL || handler.data.feedbackTip) return;
+    handler.data.feedbackTip = true;
+    handler.SetDataDirty();
+    this.openFeedback = true;
+    fgui.ins.openGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.FeedbackRateUI, param: {} });
+  }
+
+  /** Turkish capitals: i → İ and ı → I. */
+  toTurkishUpperCase(text: string): string {
+    return String(text).replace(/i/g, "\u0130").replace(/\u0131/g, "I").toUpperCase();
+  }
+
+  /** The UI colour set (1 to 6) of the worn jigsaw picture or, without one, of the chosen theme. */
+  getSkinIdx(): number {
+    const worn = PuzzleMgr.ins.getPuzzleUserData()?.currSelectSkinIdx;
+    if (typeof worn === "number" && worn !== 0) return SkinPuzzleInfo[worn]?.UIId ?? 1;
+    return GameDefine.skinInfo[this.progress.data.skinThemeIndex]?.UIId ?? 1;
+  }
+
+  /** Hints on the profile: a bought avatar not yet seen, and a badge hint. */
+  getProfileRedPoint(): number {
+    const rank = RankingListMgr.ins.getRankListUserData();
+    const badges = CollectionMgr.ins.getColData()?.currHeadBadgeData;
+    let count = rank?.isBuyHead ? 1 : 0;
+    if (Array.isArray(badges) && badges.some((b) => b?.hint)) count += 1;
+    return count;
+  }
+
+  setAndroidReturnUI(type: UITypeEnum, state: number): void {
+    const name = UITypeEnum[type] as keyof typeof UITypeEnum | undefined;
+    if (name) this.androidreturn[name] = state;
+  }
+
+  getAndroidReturnUI(type: UITypeEnum): number {
+    const name = UITypeEnum[type] as keyof typeof UITypeEnum | undefined;
+    return name ? this.androidreturn[name] : 0;
+  }
+
+  updateMenuUI(): void {
+    EventManager.ins.emit("menu_updateDraw", { finishParam: null });
+  }
+
+  /** The developer panel's button: test builds only (a release web build is a release). */
+  gmOpen(): boolean {
+    if (NativeBridge.onDevice) return SystemInfo.ins.appVersionType;
+    if (typeof window !== "undefined") return !isReleaseBuild();
+    return false;
+  }
+
+  setCollRedPoint(): void {
+    const record = CollectionMgr.ins.getColData();
+    record.redPoint = 0;
+    for (const box of Array.isArray(record.collBoxState) ? record.collBoxState : []) {
+      if (box?.isGet) box.redPointState = false;
+    }
+    CollectionMgr.ins.saveColData(record);
+  }
+
+  setNodeGrayscale(node: Node | null): void {
+    if (!node) return;
+    for (const n of [node, ...node.children]) {
+      const sprite = n.getComponent(Sprite);
+      if (!sprite) continue;
+      sprite.grayscale = true;
+      sprite.color = GREY;
+    }
+  }
+
+  animType(): number {
+    return GardenMissionMgr.ins.gmIsOpen() && this.gameData.data.gmIsGuide ? 0 : 1;
+  }
+
+  /** Closes the guide overlay; the overlay comes with the guides. */
+  closeGuideUI(): void {}
+
+  // ---- daily tasks -------------------------------------------------------------------------
+
+  /** One step of a daily task, once the tasks were introduced; at its cap nothing changes. */
+  saveDailyTaskData(type: DailyTaskType): void {
+    const handler = this.gameData;
+    if (!handler.data.dtIsGuide) return;
+    const counters = handler.data.DailyTaskData;
+    const report = countDailyTask(counters, type, this.totalTime, this.getDailyTaskType());
+    if (report) {
+      if (type === DailyTaskType.onLine) handler.data.dtOnLineTimeCount = (handler.data.dtOnLineTimeCount || 0) + 1;
+      EventReportMgr.ReportEvent(report);
+    }
+    handler.data.DailyTaskData = counters;
+    handler.SetDataDirty();
+  }
+
+  /**
+   * The day's reset: counters, seconds online and chests back to 0. The countdown to midnight
+   * goes too, so the next one is counted from now and not from a start on an earlier day.
+   */
+  clearDailyTaskData(): void {
+    const handler = this.gameData;
+    const data = handler.data;
+    data.DailyTaskData = { allStar: 0, mainLevel: 0, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 };
+    this.totalTime = 0;
+    localStore.removeItem(ONLINE_TIME_KEY);
+    data.dtNewDay = UtilsHelper.ins.getCurrentYearMonthDay();
+    const progress = this.progress;
+    progress.data.currDayDtFirstOpen = 1;
+    data.secondsUntilEndOfDay = 0;
+    data.dtBoxStage = 0;
+    data.dtCurrStarCount = 0;
+    data.dtOnLineTimeCount = 0;
+    CountDownManager.getInstance().destroyTimer(DT_TIMER);
+    handler.SetDataDirty();
+    progress.SetDataDirty();
+  }
+
+  /** The daily tasks reset on a later date than their last reset (a clock set back is none). */
+  detecNewDay(): void {
+    const last = this.gameData.data.dtNewDay;
+    const today = UtilsHelper.ins.getCurrentYearMonthDay();
+    if (typeof last === "number" && last >= today) return;
+    this.clearDailyTaskData();
+  }
+
+  getDailyTaskType(): number {
+    return DAILY_TASK_STAR_TABLE;
+  }
+
+  /** Seconds from the countdown's start to the coming midnight, taken once a day. */
+  dtTime(): number {
+    const handler = this.gameData;
+    const stored = handler.data.secondsUntilEndOfDay;
+    if (typeof stored === "number" && Number.isFinite(stored) && stored !== 0) return stored;
+    const seconds = secondsToMidnight(engineClock.date());
+    handler.data.secondsUntilEndOfDay = seconds;
+    handler.SetDataDirty();
+    return seconds;
+  }
+
+  /** Runs the countdown "dtTimer" to midnight, showing it in the label; at zero the day resets. */
+  upDateDtTime(label: Label | null, callback: (() => void) | null): void {
+    const seconds = this.dtTime();
+    if (seconds === 0) return;
+    const service = CountDownManager.getInstance();
+    // The service makes a new countdown one second shorter; the reset must not come before midnight.
+    const total = service.timers.has(DT_TIMER) ? seconds : seconds + 1;
+    service.createTimer(
+      DT_TIMER,
+      total,
+      (left) => {
+        const text = service.formatTime(left, FormatTimeType.minute);
+        if (label?.isValid) label.string = text;
+        EventManager.ins.emit("DailyTaskTime", { time: text, success: false });
+      },
+      () => {
+        EventManager.ins.emit("DailyTaskTime", { time: "0m 00s", success: true });
+        service.destroyTimer(DT_TIMER);
+        this.clearDailyTaskData();
+        callback?.();
+      },
+    );
+    service.startTimer(DT_TIMER);
+  }
+
+  dtPoint(chest: number): void {
+    const report = chestReport(chest);
+    if (report) EventReportMgr.ReportEvent(report);
+  }
+
+  dtPoint1(stars: number): void {
+    const report = starReport(stars);
+    if (report) EventReportMgr.ReportEvent(report);
+  }
+
+  // ---- progress analytics ------------------------------------------------------------------
+
+  /** The install-day and first-days milestones of a passed level. */
+  finishPoint(passed: number): void {
+    const installTime = this.gameData.data.installTime ?? NaN;
+    const age = GameUtils.getDeltaDays(installTime, engineClock.now());
+    for (const milestone of finishPointMilestones(passed, age)) this.reportMilestone(milestone, EventPlat.facebook);
+  }
+
+  /** The lifetime milestone of a passed level. */
+  appearLevel(passed: number): void {
+    const milestone = lifetimeMilestone(passed);
+    if (milestone) this.reportMilestone(milestone, EventPlat.facebook);
+  }
+
+  /** Closes the days since the last rollover under yesterday's date and reports the recent days. */
+  appearOneDayLevel(): void {
+    const handler = this.gameData;
+    const data = handler.data;
+    const now = engineClock.date();
+    const yesterday = daysBefore(now, 1)[0];
+    const levels = data.userOneDayPassLevel;
+    levels.day = UtilsHelper.ins.getCurrentYearMonthDay();
+    if (!Array.isArray(levels.sevenDayLevel)) levels.sevenDayLevel = [];
+    pushDated(levels.sevenDayLevel, { yearMD: yesterday, level: levels.currLevel || 0 }, 14);
+    levels.currLevel = 0;
+    const rewards = data.userOneDayGetReward;
+    if (!Array.isArray(rewards.sevenDayGetCount)) rewards.sevenDayGetCount = [];
+    pushDated(rewards.sevenDayGetCount, { yearMD: yesterday, getCount: rewards.currGetRewardCount || 0 }, 7);
+    rewards.currGetRewardCount = 0;
+    const summary = daySummary(levels.sevenDayLevel, rewards.sevenDayGetCount, now);
+    EventReportMgr.ReportEvent(
+      GameReportEvent.user_label,
+      EventPlat.firebase,
+      new Map<string, unknown>([
+        ["days3_levels", summary.days3_levels],
+        ["days5_levels", summary.days5_levels],
+        ["days7_levels", summary.days7_levels],
+        ["days14_levels", summary.days14_levels],
+        ["days7_event_claim", summary.days7_event_claim],
+        ["allArray", levels.sevenDayLevel.map((e) => ({ yearMD: e.yearMD, level: e.level }))],
+      ]),
+    );
+    handler.SetDataDirty();
+  }
+
+  addEveryLevel(): void {
+    const handler = this.gameData;
+    const levels = handler.data.userOneDayPassLevel;
+    levels.currLevel = (Number.isFinite(levels.currLevel) ? levels.currLevel : 0) + 1;
+    handler.SetDataDirty();
+  }
+
+  addEveryGetReward(): void {
+    const handler = this.gameData;
+    const rewards = handler.data.userOneDayGetReward;
+    rewards.currGetRewardCount = (Number.isFinite(rewards.currGetRewardCount) ? rewards.currGetRewardCount : 0) + 1;
+    handler.SetDataDirty();
+  }
+
+  /** The 14 days before today, newest first. */
+  getPastSevenDays(): number[] {
+    return daysBefore(engineClock.date(), 14);
+  }
+
+  /** The 7 days before today, newest first. */
+  getPastRewardSevenDays(): number[] {
+    return daysBefore(engineClock.date(), 7);
+  }
+
+  /** A milestone to facebook and firebase (in the order asked), then its token to adjust. */
+  private reportMilestone(milestone: Milestone, first: EventPlat.facebook | EventPlat.firebase): void {
+    const token = GameReportEvent[milestone.token as GameReportEventName] ?? milestone.token;
+    EventReportMgr.ReportMilestone(milestone.name, token, first);
+  }
+}
+
+export { GamePlayMgr };
