@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../engine/assets";
-import { audioEngine, RecordingAudioBackend } from "../../engine/components/AudioSource";
+import { AudioSource, audioEngine, RecordingAudioBackend } from "../../engine/components/AudioSource";
 import { director, Node } from "../../engine/core";
 import { FakeHost } from "../../host";
 import { hostCalls, startServices, stopServices } from "../../services/testEnv";
@@ -138,6 +138,40 @@ describe("the push switch", () => {
     expect(JSON.parse(world.store.getItem("game_data")!).fcmswitch).toBe(false);
     expect(world.host.notiSwitch).toBe(false);
     expect(hostCalls()).toEqual(["NativeHelper.setNotiSwitch(false)", 'FirebaseHelper.logEvent("setPush_off")']);
+  });
+});
+
+describe("Init", () => {
+  it.each([
+    ["no names: the defaults stay", [], "Musics", "Sounds"],
+    ["one name: both bundles take it", ["Audio"], "Audio", "Audio"],
+    ["two names: music, then effects", ["M", "S"], "M", "S"],
+  ] as const)("%s", (_case, names, music, sounds) => {
+    const node = new Node("Musics2");
+    director.getScene().addChild(node);
+    AudioMgr.Instance = null;
+    const mgr = node.addComponent(AudioMgr);
+    mgr.Init(...(names as unknown as [string?, string?]));
+    expect([mgr.MusicBundleName, mgr.SoundsBundleName]).toEqual([music, sounds]);
+  });
+
+  it("reuses an audio source on the node for the music, makes eight effect players and reads the switches", () => {
+    const { store } = startServices({ stored: { MusicMute: "true", SoundMute: "yes", FCMMuteKey: "true", GameVolume: "7" } });
+    AudioMgr.Instance = null;
+    const node = new Node("Musics3");
+    director.getScene().addChild(node);
+    const own = node.addComponent(AudioSource);
+    const mgr = node.addComponent(AudioMgr);
+    mgr.curIndex = 5;
+    mgr.Init("Musics", "Sounds");
+    expect(mgr.musicAudioSource).toBe(own);
+    expect(mgr.soundAudioSources).toHaveLength(AudioMgr.MAX_SOUNDS);
+    expect(mgr.soundAudioSources).not.toContain(own);
+    expect([mgr.curIndex, mgr.isMusicMute, mgr.isSoundMute, mgr.isFCMMute, mgr.volume]).toEqual([0, true, false, true, 1]);
+    expect([own, ...mgr.soundAudioSources].some((s) => s.playing)).toBe(false);
+    // The host is not told the stored push switch again.
+    expect(hostCalls()).toEqual([]);
+    expect(store.getItem("GameVolume")).toBe("7");
   });
 });
 

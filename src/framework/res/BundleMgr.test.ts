@@ -79,6 +79,47 @@ describe("loadFile", () => {
   });
 });
 
+describe("a path without its folder", () => {
+  it("is found by its base name anywhere in the bundle, and the last release drops that asset", async () => {
+    const a = (await load("a")) as JsonAsset;
+    expect(a.json).toEqual({ a: 1 });
+    const bundle = assetManager.getBundle("Data")!;
+    expect(bundle.get("tables/a")).toBe(a);
+    BundleMgr.ins.releaseFile("Data", "a");
+    expect(bundle.get("tables/a")).toBeNull();
+    expect(BundleMgr.ins.states.size).toBe(0);
+  });
+});
+
+describe("a loaded asset whose bundle was unloaded meanwhile", () => {
+  it("loads the bundle and the asset again, and still counts the request", async () => {
+    const first = await load("tables/a");
+    BundleMgr.ins.removeBundle("Data");
+    expect(assetManager.getBundle("Data")).toBeNull();
+    const again = (await load("tables/a")) as JsonAsset;
+    expect(again).toBeInstanceOf(JsonAsset);
+    expect(again).not.toBe(first);
+    expect(again.json).toEqual({ a: 1 });
+    expect(mem.reads).toEqual(["Data/tables/a", "Data/tables/a"]);
+    expect(BundleMgr.ins.states.get("Data|tables/a")).toMatchObject({ count: 2, complete: true });
+  });
+});
+
+describe("loadBundle", () => {
+  it("gives a loaded bundle inside the call, and logs a bundle that fails", async () => {
+    const error = vi.spyOn(Logger, "error").mockImplementation(() => undefined);
+    const loaded = await new Promise((res) => BundleMgr.ins.loadBundle("Data", res));
+    let now: unknown = undefined;
+    BundleMgr.ins.loadBundle("Data", (b) => (now = b));
+    expect(now).toBe(loaded);
+    const failed = await new Promise((res) => BundleMgr.ins.loadBundle("Nope", res));
+    expect(failed).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0])).toContain("Nope");
+    error.mockRestore();
+  });
+});
+
 describe("path utilities", () => {
   it.each([
     ["UIPanels/TipPrefab", undefined, "TipPrefab", "UIPanels"],

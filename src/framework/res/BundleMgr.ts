@@ -17,6 +17,8 @@ interface FileState {
   loading: boolean;
   /** Callbacks waiting for the load under way. */
   on: FileCallback[];
+  /** The listing the path was found as (it may sit in a sub-folder); what a release drops. */
+  info: AssetInfo | null;
 }
 
 /**
@@ -75,7 +77,8 @@ export default class BundleMgr extends SingletonPattern<BundleMgr>() {
       }
       const key = BundleMgr.key(file.bundleName, file.path);
       let state = this.states.get(key);
-      if (!state) this.states.set(key, (state = { count: 0, complete: false, loading: false, on: [] }));
+      if (!state) this.states.set(key, (state = { count: 0, complete: false, loading: false, on: [], info: null }));
+      state.info = info;
       if (state.complete) {
         const cached = bundle.get(info.path, info.ctor);
         if (cached) {
@@ -124,10 +127,8 @@ export default class BundleMgr extends SingletonPattern<BundleMgr>() {
     state.count--;
     if (state.count > 0 || !state.complete) return;
     const bundle = assetManager.getBundle(bundleName);
-    if (bundle) {
-      const info = bundle.getInfoWithPath(path);
-      if (info) bundle.release(info.path, info.ctor);
-    }
+    const info = state.info ?? bundle?.getInfoWithPath(path) ?? null;
+    if (bundle && info) bundle.release(info.path, info.ctor);
     this.states.delete(key);
   }
 

@@ -96,6 +96,11 @@ export default class DynamicLoading extends SingletonPattern<DynamicLoading>() {
     assetManager.loadRemote<AudioClip>(url, (err, clip) => callback(err || !clip ? null : clip));
   }
 
+  /** The asset loaded from the URL, of the kind its ending names; null when it fails or nothing came. */
+  loadLongRangeText(url: string, callback: (asset: Asset | null) => void): void {
+    assetManager.loadRemote(url, (err, asset) => callback(err || !asset ? null : asset));
+  }
+
   /** Without a download cache (every build but the device's), nothing is cached: the key and null. */
   loadRemoteImageWithCache(
     key: string,

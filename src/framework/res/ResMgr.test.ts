@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager, SpriteFrame } from "../../engine/assets";
+import { assetManager, JsonAsset, Prefab, SpriteFrame } from "../../engine/assets";
 import Logger from "../Logger";
 import DynamicLoading from "./DynamicLoading";
 import ResMgr from "./ResMgr";
@@ -59,5 +59,58 @@ describe("loadSpriteFrame", () => {
     expect(missing).toBeNull();
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0][0])).toContain("bgFolder/nothing");
+  });
+});
+
+describe("scenes and the resources bundle", () => {
+  beforeEach(() => {
+    mem = memoryManifest({
+      Scene: { "main.ts": { name: "main", children: [{ name: "Canvas" }] } },
+      resources: { "Row.ts": { name: "Row" }, "icons/star.png": { width: 4, height: 4 } },
+    });
+    assetManager.useManifest(mem);
+  });
+
+  it("IE_GetScene loads the bundle, then the scene; a missing one fails", async () => {
+    const scene = await ResMgr.ins.IE_GetScene("Scene", "main");
+    expect(scene).toBeInstanceOf(Prefab);
+    expect(scene.data.name).toBe("main");
+    const bundle = assetManager.getBundle("Scene")!;
+    expect(await ResMgr.ins.IE_LoadSceneInBundle(bundle, "main")).toBe(scene);
+    await expect(ResMgr.ins.IE_GetScene("Scene", "other")).rejects.toThrow();
+    await expect(ResMgr.ins.IE_GetScene("Nope", "main")).rejects.toThrow();
+  });
+
+  it.each([
+    ["ResLoadPrefab", "Row", Prefab],
+    ["ResLoadSprite", "icons/star", SpriteFrame],
+  ] as const)("%s answers (null, asset), and (error, null) for a path it lacks", async (how, path, type) => {
+    const call = (p: string) =>
+      new Promise<[Error | null, unknown]>((res) =>
+        (ResMgr.ins[how] as (p: string, cb: (e: Error | null, a: unknown) => void) => void)(p, (e, a) =>
+          res([e, a]),
+        ),
+      );
+    const [err, asset] = await call(path);
+    expect(err).toBeNull();
+    expect(asset).toBeInstanceOf(type);
+    const [missErr, missing] = await call("nothing");
+    expect(missErr).toBeInstanceOf(Error);
+    expect(missing).toBeNull();
+  });
+});
+
+describe("loadLongRangeText", () => {
+  it("gives the loaded asset, and null when the load fails", async () => {
+    assetManager.useFetcher({
+      json: async (url) => (url.includes("bad") ? Promise.reject(new Error("404")) : { ok: url }),
+      image: () => Promise.reject(new Error("no images")),
+    });
+    const load = (url: string) => new Promise((res) => DynamicLoading.ins.loadLongRangeText(url, res));
+    const got = await load("https://example.test/a.json");
+    expect(got).toBeInstanceOf(JsonAsset);
+    expect((got as JsonAsset).json).toEqual({ ok: "https://example.test/a.json" });
+    expect(await load("https://example.test/bad.json")).toBeNull();
+    expect(await load("https://example.test/notes.unknown")).toBeNull();
   });
 });

@@ -1,6 +1,17 @@
-import { assetManager, type Asset, type AssetBundle, type AssetType } from "../../engine/assets";
+import {
+  assetManager,
+  Prefab,
+  SpriteFrame,
+  type Asset,
+  type AssetBundle,
+  type AssetType,
+  type LoadCallback,
+} from "../../engine/assets";
 import Logger from "../Logger";
 import SingletonPattern from "../SingletonPattern";
+
+/** The engine's built-in resources bundle. */
+export const RESOURCES_BUNDLE = "resources";
 
 function bundleNow(name: string): Promise<AssetBundle> {
   const have = assetManager.getBundle(name);
@@ -50,13 +61,45 @@ export default class ResMgr extends SingletonPattern<ResMgr>() {
   /** Every asset of the type in the bundle. */
   IE_LoadAllAssetsInBundle<T extends Asset>(bundle: AssetBundle, type: AssetType<T>): Promise<T[]> {
     return new Promise((resolve, reject) =>
-      bundle.loadDir("", type, (err, assets) => (err || !assets ? reject(err) : resolve(assets))),
+      bundle.loadDir("", type, (err, assets) =>
+        err || !assets ? reject(err ?? new Error(`no assets in ${bundle.name}`)) : resolve(assets),
+      ),
     );
   }
 
   async IE_LoadBundleAndAllAssets<T extends Asset>(bundleName: string, type: AssetType<T>): Promise<void> {
     const bundle = await bundleNow(bundleName);
     await this.IE_LoadAllAssetsInBundle(bundle, type);
+  }
+
+  /** A scene of the bundle: the node tree, as prefab data, named by the scene's name. Fails with the load error. */
+  IE_LoadSceneInBundle(bundle: AssetBundle, sceneName: string): Promise<Prefab> {
+    return loadIn(bundle, sceneName, Prefab);
+  }
+
+  /** The bundle (loaded when needed), then its scene. */
+  async IE_GetScene(bundleName: string, sceneName: string): Promise<Prefab> {
+    const bundle = await bundleNow(bundleName);
+    return this.IE_LoadSceneInBundle(bundle, sceneName);
+  }
+
+  /** A prefab of the built-in resources bundle; the callback gets (error, asset). */
+  ResLoadPrefab(path: string, callback: LoadCallback<Prefab>): void {
+    this.fromResources(path, Prefab, callback);
+  }
+
+  /** The sprite frame of path + "/spriteFrame" in the built-in resources bundle; the callback gets (error, asset). */
+  ResLoadSprite(path: string, callback: LoadCallback<SpriteFrame>): void {
+    this.fromResources(path + "/spriteFrame", SpriteFrame, callback);
+  }
+
+  private fromResources<T extends Asset>(path: string, type: AssetType<T>, callback: LoadCallback<T>): void {
+    bundleNow(RESOURCES_BUNDLE)
+      .then((bundle) => loadIn(bundle, path, type))
+      .then(
+        (asset) => callback(null, asset),
+        (e: unknown) => callback(e instanceof Error ? e : new Error(String(e)), null),
+      );
   }
 
   /** The cached asset when its bundle is loaded, else null; never loads. */

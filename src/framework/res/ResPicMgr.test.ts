@@ -45,17 +45,34 @@ describe("the theme pictures", () => {
     expect(SKIN_PICTURE_NAMES[59]).toBe("TitleBg6_1");
   });
 
-  it("load one after another; a missing one is logged and the rest still load", async () => {
-    const present = SKIN_PICTURE_NAMES.filter((n) => n !== "BtnBg1");
+  it.each([
+    ["every picture there: all sixty, in order", null],
+    ["the first one missing: logged, the other fifty-nine still load", "BtnBg1"],
+    ["one in the middle missing: logged, the rest still load", "fill3"],
+    ["the last one missing: logged, all before it load", "TitleBg6_1"],
+  ])("load one after another; %s", async (_case, missing) => {
+    const present = SKIN_PICTURE_NAMES.filter((n) => n !== missing);
     const mem = memoryManifest({ Images: images(present, []) });
     assetManager.useManifest(mem);
     const errors = vi.spyOn(Logger, "error").mockImplementation(() => undefined);
     await ResPicMgr.ins.LoadPic();
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(errors.mock.calls[0]).toContain("BtnBg1");
-    expect(ResPicMgr.ins.GetPic("BtnBg1")).toBeUndefined();
-    for (const n of present) expect(ResPicMgr.ins.GetPic(n)).toBeDefined();
+    expect([...ResPicMgr.ins.picManager.keys()]).toEqual(present);
+    if (missing !== null) expect(ResPicMgr.ins.GetPic(missing)).toBeUndefined();
     expect(mem.reads).toEqual(present.map((n) => `Images/skin/${n}`));
+    expect(errors).toHaveBeenCalledTimes(missing === null ? 0 : 1);
+    if (missing !== null) expect(errors.mock.calls[0]).toContain(missing);
+  });
+
+  it("Init starts the preload without waiting for it, then the background", async () => {
+    assetManager.useManifest(memoryManifest({ Images: images(SKIN_PICTURE_NAMES, ["3_2", "1"]) }));
+    const order: string[] = [];
+    vi.spyOn(ResPicMgr.ins, "LoadPic").mockImplementation(() => {
+      order.push("LoadPic");
+      return new Promise(() => undefined);
+    });
+    vi.spyOn(ResPicMgr.ins, "firstLoadBg").mockImplementation(() => void order.push("firstLoadBg"));
+    ResPicMgr.ins.Init();
+    expect(order).toEqual(["LoadPic", "firstLoadBg"]);
   });
 });
 

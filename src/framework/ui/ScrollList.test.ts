@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Prefab } from "../../engine/assets";
 import { director, Node } from "../../engine/core";
 import { registerComponent } from "../../engine/components/registry";
+import { ScrollView } from "../../engine/components/ScrollView";
+import { input } from "../../engine/input";
 import Logger from "../Logger";
 import ScrollList, { SCROLL_HORIZONTAL, SCROLL_VERTICAL } from "./ScrollList";
 import ScrollListItem from "./ScrollListItem";
@@ -183,6 +185,113 @@ describe.each([
     expect(rows(list).map((r) => r.index)).toEqual([...Array(R).keys()].map((k) => i + k));
     expect([list.dataIndex, list.itemIndex]).toEqual([i + R - 1, R - 1]);
     expectViewCovered(list, S, L, B, V);
+  });
+});
+
+describe("the list's life", () => {
+  it("puts the content at its start at once and fills one frame later", () => {
+    const list = makeList(SCROLL_VERTICAL, 100, 600);
+    fill(list, 30, null);
+    list.scrollToOffset({ x: 0, y: 700 });
+    let filled = 0;
+    list.setDataList({ dataArr: [1, 2, 3], direction: SCROLL_VERTICAL, gap: null, initcallback: () => filled++ });
+    expect(list.content!.position.y).toBe(0);
+    expect(filled).toBe(0);
+    director.step(17);
+    expect(filled).toBe(1);
+    expect(list.itemArr).toHaveLength(3);
+  });
+
+  it("a clear before the pending fill cancels it: no rows, no init callback", () => {
+    const list = makeList(SCROLL_VERTICAL, 100, 600);
+    let filled = 0;
+    list.setDataList({ dataArr: [1, 2, 3], direction: SCROLL_VERTICAL, gap: null, initcallback: () => filled++ });
+    list.clearData();
+    director.step(17);
+    director.step(17);
+    expect([filled, list.itemArr.length, list.content!.children.length]).toEqual([0, 0, 0]);
+    expect(list.isDestory).toBe(true);
+  });
+
+  it("measures the row once and keeps it; each fill rebuilds the rows", () => {
+    const list = makeList(SCROLL_VERTICAL, 100, 600);
+    fill(list, 20, null);
+    const first = [...list.itemArr];
+    list.itemPrefab = rowPrefab(800, 300);
+    fill(list, 20, null);
+    expect(list.itemSize).toBe(100);
+    expect(list.itemArr).toHaveLength(8);
+    expect(list.itemArr.some((r) => first.includes(r))).toBe(false);
+    expect(first.every((r) => !r.isValid)).toBe(true);
+  });
+
+  it("an owner's renderer replaces the row's own, and rows are still placed", () => {
+    const list = makeList(SCROLL_HORIZONTAL, 100, 600);
+    const seen: number[] = [];
+    list.onItemRender = (_row, i) => seen.push(i);
+    fill(list, 3, [10, 0, 5], SCROLL_HORIZONTAL);
+    expect(seen).toEqual([0, 1, 2]);
+    expect(rows(list).every((r) => r.renders === 0)).toBe(true);
+    expect(list.itemArr.map((r) => r.position.x)).toEqual([60, 165, 270]);
+  });
+
+  it("with innerTouch, a list at either end stops taking touches; a scroll event under way resumes them first", () => {
+    const list = makeList(SCROLL_VERTICAL, 100, 600);
+    fill(list, 20, [35, 0, 0], SCROLL_VERTICAL, true);
+    expect(list.touchPaused).toBe(false);
+    list.scrollToOffset({ x: 0, y: 500 });
+    expect(list.touchPaused).toBe(false);
+    // Back inside the lead gap, before the first row: the start is reached.
+    list.scrollToOffset({ x: 0, y: 0 });
+    expect(list.dataIndex).toBe(7);
+    expect(list.touchPaused).toBe(true);
+    list.scrollToOffset({ x: 0, y: 500 });
+    expect(list.touchPaused).toBe(false);
+    list.scrollToOffset({ x: 0, y: 1435 });
+    expect(list.dataIndex).toBe(19);
+    expect(list.touchPaused).toBe(true);
+    // Without innerTouch the list always takes its touches.
+    const plain = makeList(SCROLL_VERTICAL, 100, 600);
+    fill(plain, 20, null);
+    plain.scrollToOffset({ x: 0, y: 0 });
+    expect(plain.touchPaused).toBe(false);
+  });
+
+  it("with innerTouch, a list whose rows fit never moves; a drag on a row moves the view around it", () => {
+    const outerRoot = new Node("outer");
+    outerRoot.uiTransform.setContentSize(800, 600);
+    director.getScene().addChild(outerRoot);
+    const outer = outerRoot.addComponent(ScrollView);
+    const outerContent = new Node("outerContent");
+    outerContent.uiTransform.setContentSize(800, 2000);
+    outerContent.uiTransform.setAnchorPoint(0.5, 1);
+    outerContent.setPosition(0, 300);
+    outerRoot.addChild(outerContent);
+    outer.content = outerContent;
+    outer.horizontal = false;
+
+    const list = makeList(SCROLL_VERTICAL, 100, 600);
+    list.itemPrefab = new Prefab({
+      name: "row",
+      size: [800, 100],
+      components: [{ type: "RowItem" }, { type: "Button" }],
+    });
+    list.node.uiTransform.setContentSize(800, 600);
+    outerContent.addChild(list.node);
+    list.node.setPosition(0, -300);
+    list.view!.setPosition(0, 300);
+    fill(list, 3, null, SCROLL_VERTICAL, true);
+    expect(list.touchPaused).toBe(true);
+
+    input.touchStart(1, 0, 250);
+    for (let i = 1; i <= 5; i++) {
+      director.step(16);
+      input.touchMove(1, 0, 250 + 20 * i);
+    }
+    input.touchEnd(1, 0, 350);
+    director.step(2000);
+    expect(list.getScrollOffset().y).toBe(0);
+    expect(outer.getScrollOffset().y).toBeGreaterThan(90);
   });
 });
 

@@ -18,6 +18,8 @@ import ResMgr from "../res/ResMgr";
 import { useTestAssets } from "../res/testManifest";
 import fgui, { fguiLayerNode } from "./fgui";
 import FguiComponent from "./FguiComponent";
+import Popup from "./Popup";
+import TopLayer from "./TopLayer";
 
 /** Records what the framework does to it, in order. */
 class TestPage_UICtrl extends FguiComponent {
@@ -40,13 +42,36 @@ registerComponent("TestPage_UICtrl", TestPage_UICtrl);
 
 /** Registers its title, a second label under the same key, and its logo for the language. */
 class LangPanel_UICtrl extends FguiComponent {
-  override open(): void {
+  override open(param?: { late?: boolean }): void {
     this.AddAutoTranslateLable("btn_start", this.GetViewComponent("title", Label)!);
     this.AddAutoTranslateLable("btn_start", this.GetViewComponent("second", Label)!);
     this.AddAutoLocationUI("game_name", this.GetViewComponent("logo", Sprite)!);
+    // A key registered at a re-open waits for the next language change.
+    if (param?.late) this.AddAutoTranslateLable("hello", this.GetViewComponent("box/late", Label)!);
   }
 }
 registerComponent("LangPanel_UICtrl", LangPanel_UICtrl);
+
+/** The two thin bases, recording what reaches their panel's open and close. */
+const baseLog: string[] = [];
+class TestPopup_UICtrl extends Popup {
+  override open(param?: any): void {
+    baseLog.push(`popup open ${JSON.stringify(param)}`);
+  }
+  override close(arg?: any): void {
+    baseLog.push(`popup close ${String(arg)}`);
+  }
+}
+registerComponent("TestPopup_UICtrl", TestPopup_UICtrl);
+class TestTop_UICtrl extends TopLayer {
+  override open(param?: any): void {
+    baseLog.push(`top open ${JSON.stringify(param)}`);
+  }
+  override close(arg?: any): void {
+    baseLog.push(`top close ${String(arg)}`);
+  }
+}
+registerComponent("TestTop_UICtrl", TestTop_UICtrl);
 
 const label = (name: string, text = "") => ({ name, components: [{ type: "Label", props: { string: text } }] });
 
@@ -57,12 +82,21 @@ const BUNDLES = {
     "LangPanel.ts": {
       name: "LangPanel",
       components: [{ type: "LangPanel_UICtrl" }],
-      children: [label("title"), label("second", "fixed"), { name: "logo", components: [{ type: "Sprite" }] }],
+      children: [
+        label("title"),
+        label("second", "fixed"),
+        { name: "logo", components: [{ type: "Sprite" }] },
+        { name: "box", children: [label("late", "unset")] },
+      ],
     },
     "Plain.ts": { name: "Plain" },
+    "BasePopup.ts": { name: "BasePopup", components: [{ type: "TestPopup_UICtrl" }] },
+    "BaseTop.ts": { name: "BaseTop", components: [{ type: "TestTop_UICtrl" }] },
   },
   en: { "strings.json": { btn_start: "START", toast_no_hint: "Nothing to show", hello: "Hello" }, "game_name.png": {} },
   de: { "strings.json": { btn_start: "LOS", toast_no_hint: "Nichts", hello: "Hallo" }, "game_name.png": {} },
+  // A language without the localised picture.
+  es: { "strings.json": { btn_start: "EMPEZAR", hello: "Hola" } },
 };
 
 let reads: string[];
@@ -211,6 +245,56 @@ describe("opening", () => {
   });
 });
 
+describe("the panel base", () => {
+  it("shows and hides only on a change of visible, with its hooks", async () => {
+    const node = (await open("openPage", "TestPage"))!;
+    const panel = node.getComponent(TestPage_UICtrl)!;
+    const hooks: string[] = [];
+    panel.onShow = () => hooks.push("show");
+    panel.onHide = () => hooks.push("hide");
+    expect(panel.visible).toBe(false);
+    panel._hide();
+    expect([node.active, hooks]).toEqual([true, []]);
+    node.active = false;
+    panel._show();
+    panel._show();
+    expect([node.active, panel.visible, hooks]).toEqual([true, true, ["show"]]);
+    panel._hide();
+    panel._hide();
+    expect([node.active, panel.visible, hooks]).toEqual([false, false, ["show", "hide"]]);
+  });
+
+  it.each([
+    ["title", Label, true],
+    ["box/late", Label, true],
+    ["box/nothing", Label, false],
+    ["logo", Label, false],
+    ["", Label, false],
+  ] as const)("GetViewNode / GetViewComponent of %j", async (path, type, found) => {
+    const node = (await open("openPage", "LangPanel"))!;
+    const panel = node.getComponent(FguiComponent)!;
+    const child = panel.GetViewNode(path);
+    if (path === "logo" || path === "") expect(child).not.toBeNull();
+    else expect(child !== null).toBe(found);
+    const comp = panel.GetViewComponent(path, type);
+    expect(comp !== null).toBe(found);
+    if (found) expect(comp).toBe(child!.getComponent(type));
+  });
+});
+
+describe("the Popup and TopLayer bases", () => {
+  it.each([
+    ["Popup", "openPopup", "closePopup", "BasePopup", "popup"],
+    ["TopLayer", "openTopLayer", "closeTopLayer", "BaseTop", "top"],
+  ] as const)("%s hands the param to open, and no argument to close", async (_base, how, closeHow, path, tag) => {
+    baseLog.length = 0;
+    const node = await open(how, path, { n: 1 });
+    fgui.ins[closeHow]({ bundleName: "UIPanels", path, removeUI: false }, "bye");
+    expect(node!.active).toBe(false);
+    expect(baseLog).toEqual([`${tag} open {"n":1}`, `${tag} close undefined`]);
+  });
+});
+
 describe("toasts", () => {
   const text = () =>
     layer(fguiLayerNode.tipsLayer).children.map((c) => c.getChildByName("Label")!.getComponent(Label)!.string);
@@ -275,6 +359,23 @@ describe("the language switch", () => {
     await I18nMgr.ins.ChangeLan(GameLan.de);
     await idle();
     expect([title.string, second.string, logo.spriteFrame?.url]).toEqual(["LOS", "fixed", "/de/game_name.png"]);
+  });
+
+  it("applies a key registered at a re-open only at the next switch; a picture the language lacks stays as it was", async () => {
+    vi.spyOn(Logger, "error").mockImplementation(() => undefined);
+    const node = (await open("openPage", "LangPanel"))!;
+    frames(17);
+    await idle();
+    const late = node.getChildByPath("box/late")!.getComponent(Label)!;
+    const logo = node.getChildByName("logo")!.getComponent(Sprite)!;
+    fgui.ins.closePage({ bundleName: "UIPanels", path: "LangPanel", removeUI: false });
+    await open("openPage", "LangPanel", { late: true });
+    frames(17);
+    await idle();
+    expect(late.string).toBe("unset");
+    await I18nMgr.ins.ChangeLan(GameLan.es);
+    await idle();
+    expect([late.string, logo.spriteFrame?.url]).toEqual(["Hola", "/en/game_name.png"]);
   });
 
   it("reaches no destroyed panel", async () => {
