@@ -95,6 +95,8 @@ async function start(): Promise<void> {
     state = {};
   } else if (TEST_BUILD && params.get("demo") === "view") {
     state = demoHooks(buildDemoScene());
+  } else if (TEST_BUILD && params.get("scene") === "play") {
+    state = await (await import("./play/devEntry")).startPlayScene(params);
   } else {
     await runLaunchScene();
     state = {};

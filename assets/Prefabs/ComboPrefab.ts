@@ -1,0 +1,22 @@
+import type { PrefabNodeData } from "../../src/engine/prefab";
+import NineSlice from "../../src/play/NineSlice";
+import { GAME_FONT, pic } from "../../src/play/prefabArt";
+
+// The praise banner; its controller and pictures come with the praise.
+export default {
+  name: "ComboPrefab",
+  size: [760, 160],
+  components: [{ type: "UIOpacity" }],
+  children: [
+    {
+      name: "bg",
+      size: [760, 160],
+      components: [
+        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("bar"), color: "#ff58f8" } },
+        { type: NineSlice, props: { left: 40, right: 40, top: 0, bottom: 0 } },
+      ],
+    },
+    { name: "desc", components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 80, lineHeight: 96, isBold: true, color: "#ffffff" } }] },
+    { name: "sweepingLight", active: false, size: [80, 160], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("glow") } }] },
+  ],
+} satisfies PrefabNodeData;

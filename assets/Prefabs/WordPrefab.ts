@@ -1,0 +1,68 @@
+import type { SkeletonDataDef } from "../../src/engine/components/Skeleton";
+import type { PrefabNodeData } from "../../src/engine/prefab";
+import WordPrefab from "../../src/play/WordPrefab";
+import NineSlice from "../../src/play/NineSlice";
+import { DARK_TEXT, GAME_FONT, pic } from "../../src/play/prefabArt";
+
+/** The success sparkle of a found word ("gy"): a glow that swells and fades, a star that spins. */
+const sparkle: SkeletonDataDef = {
+  parts: [
+    { name: "glow", width: 200, height: 200 },
+    { name: "star", width: 110, height: 110 },
+  ],
+  skins: { default: { glow: pic("glow"), star: pic("sparkle") } },
+  animations: {
+    gy: {
+      duration: 0.6,
+      timelines: {
+        glow: {
+          scaleX: [[0, 0.3], [0.6, 1.6, "quadOut"]],
+          scaleY: [[0, 0.3], [0.6, 1.6, "quadOut"]],
+          opacity: [[0, 255], [0.6, 0]],
+        },
+        star: {
+          scaleX: [[0, 0, "backOut"], [0.25, 1], [0.6, 0]],
+          scaleY: [[0, 0, "backOut"], [0.25, 1], [0.6, 0]],
+          angle: [[0, 0], [0.6, 90]],
+        },
+      },
+    },
+  },
+};
+
+/** One entry of the word list; its width follows its text. */
+export default {
+  name: "WordPrefab",
+  size: [200, 80],
+  components: [
+    { type: "UIOpacity" },
+    {
+      type: WordPrefab,
+      props: {
+        label: { $comp: "label", type: "Label" },
+        tip: { $comp: "tip", type: "Sprite" },
+        spine: { $comp: "spine", type: "Skeleton" },
+        puzzleIcon: { $node: "puzzleIcon" },
+        fontType: GAME_FONT,
+      },
+    },
+  ],
+  children: [
+    {
+      name: "tip",
+      active: false,
+      scale: 0.6,
+      size: [300, 130],
+      components: [
+        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("pill") } },
+        { type: NineSlice, props: { left: 55, right: 55, top: 0, bottom: 0 } },
+      ],
+    },
+    {
+      name: "label",
+      components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 68, lineHeight: 80, isBold: true, color: DARK_TEXT } }],
+    },
+    { name: "spine", active: false, size: [0, 0], components: [{ type: "Skeleton", props: { skeletonData: sparkle, loop: false } }] },
+    { name: "puzzleIcon", active: false, size: [56, 56], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("puzzle") } }] },
+  ],
+} satisfies PrefabNodeData;

@@ -1,0 +1,203 @@
+import type { PrefabNodeData } from "../../src/engine/prefab";
+import MainGamePanel_UICtrl from "../../src/play/MainGamePanel_UICtrl";
+import NineSlice from "../../src/play/NineSlice";
+import { DARK_TEXT, GAME_FONT, pic } from "../../src/play/prefabArt";
+
+const CTRL = "MainGamePanel_UICtrl";
+
+const click = (action: string) => [{ component: CTRL, handler: "onclickBtn", customEventData: action }];
+
+const panel = (name: string, size: readonly [number, number], extra: Partial<PrefabNodeData> = {}): PrefabNodeData => ({
+  name,
+  size,
+  ...extra,
+  components: [
+    { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("panel") } },
+    { type: NineSlice, props: { left: 56, right: 56, top: 56, bottom: 56 } },
+    ...(extra.components ?? []),
+  ],
+});
+
+const button = (name: string, picture: string, action: string, extra: Partial<PrefabNodeData> = {}): PrefabNodeData => ({
+  name,
+  size: [150, 150],
+  ...extra,
+  components: [
+    { type: "Sprite", props: { sizeMode: 0, spriteFrame: pic(picture) } },
+    { type: "Button", props: { transition: 3, zoomScale: 0.92, clickEvents: click(action) } },
+  ],
+});
+
+const freeLabel: PrefabNodeData = {
+  name: "free",
+  active: false,
+  position: [0, -62],
+  components: [{ type: "Label", props: { string: "FREE", fontFamily: GAME_FONT, fontSize: 30, lineHeight: 34, isBold: true, color: "#ffffff", enableOutline: true, outlineColor: "#3f63a8", outlineWidth: 4 } }],
+};
+
+/**
+ * The play screen, 1080 by 1920: the level label at the top, then a stack of the word area, the
+ * board, the space where the swiped letters show and the button row.
+ */
+export default {
+  name: "MainGamePanel",
+  size: [1080, 1920],
+  components: [
+    { type: MainGamePanel_UICtrl },
+    { type: "Widget", props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
+  ],
+  children: [
+    {
+      name: "bg",
+      size: [1080, 1920],
+      components: [
+        { type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("bg") } },
+        { type: "Widget", props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
+      ],
+    },
+    {
+      name: "Top",
+      size: [1080, 1920],
+      children: [
+        {
+          name: "TopGroup",
+          position: [0, 872],
+          size: [1080, 140],
+          children: [
+            button("backBtn", "btn_back", "backBtn", { position: [-450, 0], size: [120, 120] }),
+            {
+              name: "LevelText",
+              components: [
+                {
+                  type: "Label",
+                  // White with a dark rim reads on the light and the dark themes alike.
+                  props: { string: "", fontFamily: GAME_FONT, fontSize: 64, lineHeight: 76, isBold: true, color: "#ffffff", enableOutline: true, outlineColor: "#1d2b4f", outlineWidth: 6 },
+                },
+              ],
+            },
+          ],
+        },
+        {
+          name: "GroupLayout",
+          position: [0, 790],
+          anchor: [0.5, 1],
+          size: [1080, 1600],
+          components: [{ type: "Layout", props: { type: 2, resizeMode: 1, spacingY: 12, alignHorizontal: true } }],
+          children: [
+            {
+              name: "WordsGroup",
+              size: [1000, 335],
+              children: [
+                panel("bg", [1000, 335], {
+                  children: [
+                    {
+                      name: "bar",
+                      size: [920, 80],
+                      components: [
+                        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("bar") } },
+                        { type: NineSlice, props: { left: 40, right: 40, top: 0, bottom: 0 } },
+                        { type: "Widget", props: { isAlignTop: true, top: 14 } },
+                      ],
+                      children: [
+                        {
+                          name: "title",
+                          size: [900, 70],
+                          components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 46, lineHeight: 56, isBold: true, color: "#ffffff", overflow: 2 } }],
+                        },
+                        {
+                          name: "puzzleBg",
+                          active: false,
+                          position: [-390, 0],
+                          size: [120, 70],
+                          children: [
+                            { name: "puzzleIcon", position: [-24, 0], size: [56, 56], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("puzzle") } }] },
+                            { name: "puzzleCount", position: [30, 0], components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 36, lineHeight: 40, isBold: true, color: "#ffffff" } }] },
+                            { name: "light1", active: false, size: [0, 0] },
+                            { name: "light2", active: false, size: [0, 0] },
+                          ],
+                        },
+                      ],
+                    },
+                  ],
+                }),
+                {
+                  name: "WordsRoot",
+                  position: [0, -40],
+                  size: [940, 200],
+                  components: [{ type: "Layout", props: { type: 2, resizeMode: 1, alignHorizontal: true } }],
+                },
+              ],
+            },
+            {
+              name: "BoardGroup",
+              size: [1000, 968],
+              children: [
+                panel("BoardBg", [800, 960]),
+                {
+                  name: "BoardNode",
+                  size: [800, 960],
+                  children: [
+                    { name: "StreamRoot", size: [0, 0] },
+                    {
+                      name: "BoardRoot",
+                      size: [800, 960],
+                      components: [
+                        {
+                          type: "Layout",
+                          props: { type: 3, startAxis: 0, constraint: 2, constraintNum: 5, paddingLeft: 20, paddingRight: 20, paddingTop: 20, paddingBottom: 20, affectedByScale: true },
+                        },
+                      ],
+                    },
+                  ],
+                },
+              ],
+            },
+            { name: "LettersGroup", size: [1000, 100] },
+            {
+              name: "BottomGroup",
+              size: [1000, 170],
+              children: [
+                button("bounsBtn", "btn_bonus", "bounsBtn", { position: [-410, 0], active: false }),
+                {
+                  name: "BtnLayout",
+                  position: [40, 0],
+                  size: [0, 150],
+                  components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 34 } }],
+                  children: [
+                    button("rotateBtn", "btn_rotate", "rotateBtn", { active: false }),
+                    button("tipBtn", "btn_hint", "tipBtn", { active: false, children: [freeLabel] }),
+                    button("adBtn", "btn_ad", "adBtn", { active: false }),
+                    button("windBtn", "btn_fan", "windBtn", { active: false, children: [freeLabel] }),
+                  ],
+                },
+                // Test builds only; above the row's right end, clear of the prop buttons.
+                button("TestBtn", "btn_test", "testBtn", { position: [430, 118], size: [130, 70], active: false }),
+              ],
+            },
+          ],
+        },
+        {
+          name: "tag",
+          active: false,
+          size: [200, 110],
+          components: [
+            { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("pill") } },
+            { type: NineSlice, props: { left: 55, right: 55, top: 0, bottom: 0 } },
+            { type: "Layout", props: { type: 1, resizeMode: 1, paddingLeft: 48, paddingRight: 48, alignVertical: true } },
+          ],
+          children: [
+            {
+              name: "curWords",
+              components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 64, lineHeight: 76, isBold: true, color: DARK_TEXT } }],
+            },
+          ],
+        },
+        { name: "testGroup", active: false, size: [1080, 200] },
+        { name: "hideNode", size: [0, 0], components: [{ type: "UIOpacity", props: { opacity: 0 } }] },
+      ],
+    },
+    { name: "effectNode", size: [1080, 1920] },
+    { name: "tipEffect", active: false, size: [0, 0] },
+    { name: "windEffect", active: false, size: [0, 0] },
+  ],
+} satisfies PrefabNodeData;

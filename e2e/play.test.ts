@@ -1,0 +1,134 @@
+// Plays the first level of English and of Turkish in chromium by swiping the real canvas: every word
+// found, one backwards and one along a diagonal, the words struck in the list, the hand-over to the
+// wind-up; a reload in the middle of a level comes back to the same words found.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { capture, DESKTOP, frames, launchBrowser, openGame, PHONE, serveGame, state, swipe, toPage, touchSwipe, type Served } from "./harness";
+import { checkWordByChar, type Placement } from "../src/play/board/locator";
+import type { PlayCell, PlayHooks } from "../src/play/devEntry";
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serveGame();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+const play = <K extends keyof PlayHooks>(page: Page, key: K) => state<PlayHooks[K]>(page, `q.state.play.${key}`);
+
+async function waitPlay(page: Page, cond: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((c) => new Function("p", `return (${c});`)((window as any).__quillane?.state?.play), cond, {
+    timeout,
+    polling: 50,
+  });
+}
+
+interface Board {
+  cells: PlayCell[];
+  at(r: number, c: number): PlayCell;
+  placement(word: string): Placement;
+}
+
+async function readBoard(page: Page): Promise<Board> {
+  const cells = await play(page, "cells");
+  const rows = Math.max(...cells.map((c) => c.row)) + 1;
+  const grid = Array.from({ length: rows }, (_, r) =>
+    cells.filter((c) => c.row === r).sort((a, b) => a.col - b.col).map((c) => c.letter),
+  );
+  return {
+    cells,
+    at: (r, c) => cells.find((x) => x.row === r && x.col === c)!,
+    placement(word) {
+      const p = checkWordByChar(grid, word);
+      if (!p) throw new Error(`${word} is not on the board`);
+      return p;
+    },
+  };
+}
+
+const isDiagonal = (p: Placement) => p.dir[0] !== 0 && p.dir[1] !== 0;
+
+/** Swipes the word over its cells' centres, forwards or from its last letter back. */
+async function swipeWord(page: Page, board: Board, word: string, how: "forwards" | "backwards", touch: boolean): Promise<void> {
+  const pos = board.placement(word).pos.map(([r, c]) => board.at(r, c));
+  const points = (how === "backwards" ? [...pos].reverse() : pos).map((c) => ({ x: c.x, y: c.y }));
+  if (touch) await touchSwipe(page, points, 4, 12);
+  else await swipe(page, points, 4, 12);
+  await waitPlay(page, `p.found.includes(${JSON.stringify(word)})`);
+  // The letters fly into the list and the entry shows the word found.
+  await waitPlay(page, `p.struck.includes(${JSON.stringify(word)})`);
+}
+
+/** A picture of a swipe in progress over the word's first letters (the finger lifts off a miss). */
+async function captureMidSwipe(page: Page, board: Board, word: string, name: string): Promise<void> {
+  const pos = board.placement(word).pos.map(([r, c]) => board.at(r, c));
+  const a = await toPage(page, pos[0].x, pos[0].y);
+  const b = await toPage(page, pos[2].x, pos[2].y);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  for (let k = 1; k <= 6; k++) {
+    await page.mouse.move(a.x + ((b.x - a.x) * k) / 6, a.y + ((b.y - a.y) * k) / 6);
+    await page.waitForTimeout(16);
+  }
+  await frames(page, 12);
+  await capture(page, name);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+/** Backwards for the second word, and at least one diagonal word among those swiped. */
+function plan(board: Board, words: string[]): { word: string; how: "forwards" | "backwards" }[] {
+  return words.map((word, i) => ({ word, how: i === 1 ? "backwards" : "forwards" }));
+}
+
+describe("playing the first level", () => {
+  it("in English on a phone: half the words, a reload, the rest, the hand-over", async () => {
+    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=en&level=1`, PHONE);
+    await waitPlay(page, "p.touchOpen");
+    const words = await play(page, "words");
+    expect(words).toEqual(["CAT", "DOG", "COW", "PIG"]);
+    let board = await readBoard(page);
+    expect(words.some((w) => isDiagonal(board.placement(w)))).toBe(true);
+    await capture(page, "play-en-start");
+    const steps = plan(board, words);
+    for (const s of steps.slice(0, 2)) await swipeWord(page, board, s.word, s.how, true);
+    expect(await play(page, "found")).toEqual(["CAT", "DOG"]);
+    await capture(page, "play-en-half");
+
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+    await waitPlay(page, "p.touchOpen");
+    expect(await play(page, "found")).toEqual(["CAT", "DOG"]);
+    expect(await play(page, "struck")).toEqual(["CAT", "DOG"]);
+    board = await readBoard(page);
+    for (const s of steps.slice(2)) await swipeWord(page, board, s.word, s.how, true);
+    await waitPlay(page, "p.handOvers.length > 0");
+    expect(await play(page, "handOvers")).toEqual([{ kind: "windUp", level: 2 }]);
+    expect(await play(page, "level")).toBe(2);
+    await waitPlay(page, `p.page === "FinishPanel"`);
+    expect(errors.filter((e) => !e.includes("[Logger]"))).toEqual([]);
+    await context.close();
+  });
+
+  it("in Turkish with a mouse: every word, one backwards, one diagonal, then the hand-over", async () => {
+    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=tr&level=1`, DESKTOP);
+    await waitPlay(page, "p.touchOpen");
+    const words = await play(page, "words");
+    expect(words).toEqual(["KEDİ", "KÖPEK", "İNEK", "KOYUN"]);
+    const board = await readBoard(page);
+    expect(words.some((w) => isDiagonal(board.placement(w)))).toBe(true);
+    await captureMidSwipe(page, board, words[3], "play-tr-swiping");
+    for (const s of plan(board, words)) await swipeWord(page, board, s.word, s.how, false);
+    await capture(page, "play-tr-solved");
+    await waitPlay(page, "p.handOvers.length > 0");
+    expect(await play(page, "handOvers")).toEqual([{ kind: "windUp", level: 2 }]);
+    expect(errors.filter((e) => !e.includes("[Logger]"))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,265 @@
+import { Component, type Node } from "../engine/core";
+import { Label } from "../engine/components/Label";
+import { registerComponent } from "../engine/components/registry";
+import type { Skeleton } from "../engine/components/Skeleton";
+import type { Sprite } from "../engine/components/Sprite";
+import { UIOpacity } from "../engine/components/UIOpacity";
+import { Color, Vec3 } from "../engine/math";
+import { tween } from "../engine/tween";
+import EventManager from "../framework/EventManager";
+import GameDefine from "../framework/GameDefine";
+import { dcFirstLetter, dcPlaceholder, dcRevealed, dcWordOfToken, isStarToken } from "./board/dcToken";
+import { getDcInfo, progressHandler, wordsToFind } from "./levelView";
+import { playSound } from "./sound";
+import { puzzleIsOpen } from "./standins/playParts";
+
+const DARK = Color.fromHex("#121212");
+const WHITE = Color.fromHex("#FFFFFF");
+/** A found main word: the dark text, faint. */
+const FOUND = new Color(18, 18, 18, 51);
+/** Quote tokens that are no words to find draw in the system face. */
+const SYSTEM_FONT = "sans-serif";
+
+export interface WordSuccessPayload {
+  index: number | string;
+  answer: string | null;
+  showFinish: boolean;
+}
+export interface WordTipPayload {
+  index: number | string;
+  color: number;
+  show: boolean;
+}
+
+/**
+ * One entry of the word list: a word to find (main level) or a token of the quote (challenge; its
+ * starred tokens are blanks until found). Draws itself from the progress record and is driven by
+ * broadcast events afterwards.
+ */
+export default class WordPrefab extends Component {
+  label: Label | null = null;
+  tip: Sprite | null = null;
+  spine: Skeleton | null = null;
+  fontType = "Nunito";
+  puzzleIcon: Node | null = null;
+  index = -1;
+  text = "";
+  mode = 0;
+  dcWord: string | null = null;
+  dcIndex: number | null = null;
+  spineFlag = false;
+  puzzleCallback: (() => void) | null = null;
+  private handlers: [string, (p?: any) => void][] = [];
+
+  init(index: number, text: string, mode: number): void {
+    this.index = index;
+    this.text = text;
+    this.mode = mode;
+    if (this.puzzleIcon) this.puzzleIcon.active = false;
+  }
+
+  onLoad(): void {
+    (this.getComponent(UIOpacity) ?? this.addComponent(UIOpacity)).opacity = 0;
+    this.updateDraw();
+    this.handlers = [
+      ["word_prefab_enterAni", this.onEnterAni],
+      ["word_prefab_show_tip", this.onShowTip],
+      ["word_prefab_success_spine", this.onSuccess],
+    ];
+    for (const [e, h] of this.handlers) EventManager.ins.on(e, h, this);
+  }
+
+  onDestroy(): void {
+    for (const [e, h] of this.handlers) EventManager.ins.off(e, h, this);
+    this.handlers = [];
+  }
+
+  dcAnsWord(): string | null {
+    return this.dcWord;
+  }
+
+  getPuzzleIconNode(): Node | null {
+    return this.puzzleIcon;
+  }
+
+  private onBoard(): boolean {
+    return this.node.isValid && this.node.activeInHierarchy;
+  }
+
+  private setTip(show: boolean, color?: number): void {
+    const tip = this.tip;
+    if (!tip) return;
+    tip.node.active = show;
+    if (show && color !== undefined) tip.color = Color.fromHex(GameDefine.StreamerColor[color] ?? GameDefine.StreamerColor[0]);
+  }
+
+  private setTextColor(c: Color): void {
+    if (this.label && !this.label.color.equals(c)) this.label.color = c;
+  }
+
+  /** Draws the entry from the progress record: found, hinted and first-letter state included. */
+  updateDraw(): void {
+    const label = this.label;
+    if (!label) return;
+    this.spineFlag = false;
+    label.overflow = Label.Overflow.NONE;
+    label.fontFamily = this.fontType;
+    if (this.mode === 0) {
+      label.fontSize = 68;
+      label.lineHeight = 80;
+      label.string = this.text;
+    } else {
+      label.fontSize = 48;
+      label.lineHeight = 48;
+      if (isStarToken(this.text)) {
+        this.dcWord = dcWordOfToken(this.text, progressHandler().lanCode);
+        label.string = dcPlaceholder(this.text);
+        const i = wordsToFind(1).indexOf(this.dcWord);
+        this.dcIndex = i >= 0 ? i : null;
+      } else {
+        label.fontFamily = SYSTEM_FONT;
+        label.string = this.text;
+      }
+    }
+    // Measured now: the label may not have laid itself out yet when the entry draws on load.
+    label.updateRenderData();
+    const lw = label.node.uiTransform.width;
+    this.node.uiTransform.width = lw;
+    if (this.tip) this.tip.node.uiTransform.width = lw / 0.6 + 60;
+    if (this.mode === 0) {
+      const found = getDcInfo(0, "findWords").includes(this.text);
+      const hint = getDcInfo(0, "tipWordsInfo")[this.text];
+      if (found) {
+        this.setTextColor(FOUND);
+        this.setTip(false);
+        if (this.puzzleIcon) this.puzzleIcon.active = false;
+      } else if (hint) {
+        this.setTip(true, hint.color);
+        this.setTextColor(WHITE);
+      } else {
+        this.setTip(false);
+        this.setTextColor(DARK);
+      }
+    } else {
+      this.node.uiTransform.height = label.node.uiTransform.height;
+      if (this.tip) this.tip.node.uiTransform.setContentSize(lw / 0.6 + 20, 100);
+      this.setTextColor(DARK);
+      const w = this.dcWord;
+      const hint = w ? getDcInfo(1, "tipWordsInfo")[w] : undefined;
+      if (w && getDcInfo(1, "findWords").includes(w)) {
+        this.setTip(false);
+        label.string = dcRevealed(w, label.string);
+      } else if (w && hint) {
+        this.setTip(true, hint.color);
+        const first = getDcInfo(1, "tipFirstWordsInfo")?.[w];
+        if (first) label.string = first.TipWord;
+      } else this.setTip(false);
+    }
+    if (this.spine) this.spine.node.active = false;
+  }
+
+  /** Fixes a quote token's box; a second later a revealed word shrinks to fit it. */
+  setDcWordState(): void {
+    const label = this.label;
+    if (!label) return;
+    label.updateRenderData();
+    const lw = label.node.uiTransform.width;
+    this.node.uiTransform.width = lw;
+    if (this.tip) this.tip.node.uiTransform.width = lw / 0.6 + 60;
+    if (this.mode !== 1) return;
+    this.node.uiTransform.height = label.node.uiTransform.height;
+    if (this.tip) this.tip.node.uiTransform.setContentSize(lw / 0.6 + 20, 100);
+    this.scheduleOnce(() => {
+      if (label.isValid) label.overflow = Label.Overflow.SHRINK;
+    }, 1);
+  }
+
+  puzzleInit(p: { puzzleCallback: () => void }): void {
+    this.puzzleCallback = p.puzzleCallback;
+    const icon = this.puzzleIcon;
+    if (!icon) return;
+    icon.active = false;
+    this.scheduleOnce(() => {
+      if (!this.label || getDcInfo(0, "findWords").includes(this.text)) return;
+      const ln = this.label.node;
+      icon.setPosition(-ln.uiTransform.width / 2 - 35, ln.position.y, 0);
+      icon.active = true;
+    }, 0);
+  }
+
+  private onEnterAni(): void {
+    if (!this.onBoard()) return;
+    const op = this.getComponent(UIOpacity);
+    if (!op) return;
+    tween(op).delay(0.05 * this.index).to(0.5, { opacity: 255 }).start();
+  }
+
+  private onShowTip(p?: WordTipPayload): void {
+    if (!this.onBoard() || !p) return;
+    if (this.mode === 0) {
+      if (p.index !== this.index) return;
+      this.setTip(p.show, p.color);
+      this.setTextColor(p.show ? WHITE : DARK);
+      return;
+    }
+    const w = this.dcWord;
+    if (!w || p.index !== w || !this.label) return;
+    if (!p.show) {
+      this.setTip(false);
+      return;
+    }
+    this.setTip(true, p.color);
+    this.label.string = dcFirstLetter(this.label.string, w);
+    this.setTextColor(DARK);
+    const first = getDcInfo(1, "tipFirstWordsInfo");
+    if (first && !first[w]) {
+      first[w] = { word: w, TipWord: this.label.string };
+      progressHandler().SetDataDirty();
+    }
+  }
+
+  private onSuccess(p?: WordSuccessPayload): void {
+    if (!this.onBoard() || !p || this.spineFlag) return;
+    const own = this.mode === 0 ? this.index : this.dcIndex;
+    const word = this.mode === 0 ? this.text : this.dcWord;
+    if (own === null || p.index !== own || wordsToFind(this.mode)[own] !== word) return;
+    this.spineFlag = true;
+    playSound("word_right");
+    if (p.showFinish) EventManager.ins.emit("checkFinish");
+    const label = this.label;
+    if (label) {
+      if (this.mode === 0) this.setTextColor(FOUND);
+      else {
+        this.setTextColor(DARK);
+        label.string = dcRevealed(word!, label.string);
+        this.setTip(false);
+      }
+      tween(label.node)
+        .by(0.3, { scale: new Vec3(0.1, 0.1, 0) })
+        .by(0.3, { scale: new Vec3(-0.1, -0.1, 0) })
+        .start();
+    }
+    this.playSuccessSpine();
+    this.flyPuzzlePiece();
+  }
+
+  private playSuccessSpine(): void {
+    const spine = this.spine;
+    if (!spine) return;
+    spine.node.active = true;
+    spine.setCompleteListener(() => {
+      spine.setCompleteListener(null);
+      if (spine.isValid) spine.node.active = false;
+    });
+    spine.setAnimation(0, "gy", false);
+  }
+
+  /** A piece word's icon flies to the counter: left for the jigsaw quest, closed for now. */
+  private flyPuzzlePiece(): void {
+    if (!puzzleIsOpen()) return;
+  }
+}
+
+registerComponent("WordPrefab", WordPrefab);
+
+export { WordPrefab };

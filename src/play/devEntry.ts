@@ -1,0 +1,117 @@
+// Test builds only: opens the play screen straight away on a chosen language and level
+// (`?scene=play&lang=tr&level=1`), with what the browser tests read of it. A level already in play
+// at that number is kept as stored, so a reload comes back to the same board.
+import { Canvas } from "../engine/components/Canvas";
+import { director, Node } from "../engine/core";
+import { input } from "../engine/input";
+import { localStore } from "../engine/storage";
+import AudioMgr from "../framework/audio/AudioMgr";
+import GameDefine, { BundleNameEnum } from "../framework/GameDefine";
+import { gameLanOfCode } from "../framework/i18n/GameLan";
+import I18nMgr from "../framework/i18n/I18nMgr";
+import Logger from "../framework/Logger";
+import SaveDataMgr from "../framework/save/SaveDataMgr";
+import fgui, { fguiLayerNode } from "../framework/ui/fgui";
+import SystemInfo from "../services/SystemInfo";
+import { WordPrefab } from "./WordPrefab";
+import GameMgr from "./GameMgr";
+import GamePlayMgr from "./GamePlayMgr";
+import { getDcInfo, wordsToFind } from "./levelView";
+import MainGamePanel_UICtrl from "./MainGamePanel_UICtrl";
+
+export interface PlayCell {
+  row: number;
+  col: number;
+  /** Centre in engine coordinates (y up, origin at the canvas centre). */
+  x: number;
+  y: number;
+  letter: string;
+}
+
+export interface PlayHooks {
+  /** The play screen is up and takes touches. */
+  readonly touchOpen: boolean;
+  readonly cells: PlayCell[];
+  readonly words: string[];
+  readonly found: string[];
+  /** List entries drawn as found (their text faint). */
+  readonly struck: string[];
+  readonly level: number;
+  readonly handOvers: { kind: string; level: number }[];
+  /** The page on top of the page layer. */
+  readonly page: string | null;
+}
+
+function screen(): MainGamePanel_UICtrl | null {
+  const node = fgui.ins.getFguiView(GameDefine.MainGamePanel)?.node;
+  return node?.isValid ? node.getComponent(MainGamePanel_UICtrl) : null;
+}
+
+function hooks(): PlayHooks {
+  return {
+    get touchOpen() {
+      return !!screen()?._touchSwitch;
+    },
+    get cells() {
+      const s = screen();
+      if (!s) return [];
+      const out: PlayCell[] = [];
+      s._gridPos.forEach((row, r) =>
+        row.forEach((p, c) => out.push({ row: r, col: c, x: p.x, y: p.y, letter: s.getDcInfo("boardInfo")[r][c] })),
+      );
+      return out;
+    },
+    get words() {
+      return [...wordsToFind(GamePlayMgr.ins.gameMode)];
+    },
+    get found() {
+      return [...getDcInfo(GamePlayMgr.ins.gameMode, "findWords")];
+    },
+    get struck() {
+      const s = screen();
+      if (!s) return [];
+      return s._wordObjs
+        .map((n) => n.getComponent(WordPrefab))
+        .filter((e) => e?.label && e.label.color.a === 51)
+        .map((e) => e!.text);
+    },
+    get level() {
+      return SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.level ?? 1;
+    },
+    get handOvers() {
+      return GamePlayMgr.ins.handOvers.map((h) => ({ ...h }));
+    },
+    get page() {
+      const shown = fgui.ins.getFguiLayer(fguiLayerNode.uiLayer)?.children.filter((c) => c.isValid && c.active) ?? [];
+      return shown.at(-1)?.name ?? null;
+    },
+  };
+}
+
+/** Builds a scene with the panel layers, loads the records and the level, and opens the play screen. */
+export async function startPlayScene(params: URLSearchParams): Promise<{ play: PlayHooks }> {
+  const scene = director.runScene();
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  canvas.addComponent(Canvas);
+  const musics = new Node("Musics");
+  scene.addChild(musics);
+  musics.addComponent(AudioMgr).Init("Musics", "Sounds");
+  input.setMultiTouch(false);
+  fgui.ins.init();
+  SystemInfo.ins.getAppVersionType();
+  Logger.enable = SystemInfo.ins.appVersionType;
+  const lang = params.get("lang");
+  if (lang && gameLanOfCode(lang) !== undefined) localStore.setItem(I18nMgr.KEY, lang);
+  SaveDataMgr.ins.Init();
+  await I18nMgr.ins.Init();
+  await GameMgr.ins.LoadGameConfig();
+  const level = Number.parseInt(params.get("level") ?? "", 10);
+  const handler = SaveDataMgr.ins.GetCurLanGameProgressHanlder();
+  if (Number.isInteger(level) && level > 0 && handler.data.level !== level) await GameMgr.ins.ChooseLevel(level);
+  GamePlayMgr.ins.gameMode = 0;
+  fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MainGamePanel, param: {} }, (node) => {
+    if (!node) Logger.error("play screen did not open");
+  });
+  return { play: hooks() };
+}
