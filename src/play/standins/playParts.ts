@@ -1,6 +1,6 @@
 // STAND-INS for the parts of the play screen that later issues build: the prop buttons (hint, fan,
 // rotation, coin ad), bonus words and praise banners, the guide overlay, the jigsaw pieces and the
-// challenge's calendar text. Each function here is called from the play screen where its Part hooks in;
+// challenge's calendar text. Each function here is called from the play screen where that feature hooks in;
 // its issue replaces the body (or the call) and removes the entry from this file.
 import type { Node } from "../../engine/core";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
