@@ -1,11 +1,11 @@
 /**
- * Rewarded ads for level play until the ad service shows real ones. Off the device every ad is
- * simulated as shown and watched to the end; the answer comes in the next frame, after the
- * request has returned, as the host's would. On the device there is no ad service yet, so a
- * request cannot start.
+ * Rewarded ads for level play, through the ad service. Off the device the ad is simulated as
+ * shown and watched; its answer comes in the next frame, after the request has returned, as the
+ * host's would. Tests may script how the next simulated ads end.
  */
 import { director } from "../../engine/core";
 import { NativeBridge } from "../../host";
+import ApplovinHelper from "../../services/ApplovinHelper";
 import type { ReportParams } from "../../services/EventReportMgr";
 
 /** How a simulated ad ends: watched (reward earned), closed early, or not startable at all. */
@@ -37,10 +37,19 @@ export function showRewardAd(
   openWaiting = true,
 ): boolean {
   simulatedAds.requests.push({ params, openWaiting });
-  if (NativeBridge.onDevice) return false;
+  if (NativeBridge.onDevice) return ApplovinHelper.showRewardAd(callback, params, openWaiting);
   const outcome = simulatedAds.outcome;
-  if (outcome === "unavailable") return false;
-  const answer = { done: () => callback(outcome === "watched") };
+  if (outcome === "unavailable" || ApplovinHelper.AdShowing) return false;
+  const answer = {
+    done: () => {
+      const started = ApplovinHelper.showRewardAd(
+        (earned) => callback(earned && outcome === "watched"),
+        params,
+        openWaiting,
+      );
+      if (!started) callback(false);
+    },
+  };
   director.getScheduler().schedule(answer.done, answer, 0, 0, 0);
   return true;
 }
