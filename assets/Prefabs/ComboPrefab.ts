@@ -1,4 +1,5 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
+import ComboPrefab from "../../src/play/ComboPrefab";
 import NineSlice from "../../src/play/NineSlice";
 import { GAME_FONT, pic } from "../../src/play/prefabArt";
 
@@ -6,13 +7,13 @@ import { GAME_FONT, pic } from "../../src/play/prefabArt";
 export default {
   name: "ComboPrefab",
   size: [760, 160],
-  components: [{ type: "UIOpacity" }],
+  components: [{ type: "UIOpacity" }, { type: ComboPrefab }],
   children: [
     {
       name: "bg",
       size: [760, 160],
       components: [
-        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("bar"), color: "#ff58f8" } },
+        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("combo1") } },
         { type: NineSlice, props: { left: 40, right: 40, top: 0, bottom: 0 } },
       ],
     },

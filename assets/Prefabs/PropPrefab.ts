@@ -1,10 +1,12 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
+import PropPrefab from "../../src/play/PropPrefab";
 import { pic } from "../../src/play/prefabArt";
 
-// A prop icon flying to its button after the daily gift; its controller comes with the props.
+// A prop icon flying to its button after the daily gift.
 export default {
   name: "PropPrefab",
   size: [150, 150],
+  components: [{ type: PropPrefab }],
   children: [
     { name: "tip", active: false, size: [150, 150], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("btn_hint") } }] },
     { name: "wind", active: false, size: [150, 150], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("btn_fan") } }] },

@@ -35,6 +35,36 @@ const freeLabel: PrefabNodeData = {
   components: [{ type: "Label", props: { string: "FREE", fontFamily: GAME_FONT, fontSize: 30, lineHeight: 34, isBold: true, color: "#ffffff", enableOutline: true, outlineColor: "#3f63a8", outlineWidth: 4 } }],
 };
 
+const text = (name: string, str: string, size: number, extra: Partial<PrefabNodeData> = {}): PrefabNodeData => ({
+  name,
+  ...extra,
+  components: [{ type: "Label", props: { string: str, fontFamily: GAME_FONT, fontSize: size, lineHeight: size + 4, isBold: true, color: "#ffffff", enableOutline: true, outlineColor: "#3f63a8", outlineWidth: 4 } }],
+});
+
+/** A prop's price under its button: a coin and the number of coins. */
+const price = (coins: string): PrefabNodeData => ({
+  name: "price",
+  position: [0, -62],
+  size: [120, 44],
+  children: [
+    { name: "coin", position: [-30, 0], size: [40, 40], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("coin") } }] },
+    text("Label", coins, 30, { position: [18, 0] }),
+  ],
+});
+
+/** The free uses left, at the button's top right corner. */
+const badge: PrefabNodeData = {
+  name: "count",
+  active: false,
+  position: [56, 56],
+  size: [52, 52],
+  components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("badge") } }],
+  children: [text("Label", "0", 28)],
+};
+
+/** The offer of an ad when coins are short; hidden until that offer comes. */
+const adBadge: PrefabNodeData = { name: "ad", active: false, position: [-56, 56], size: [52, 52], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("btn_ad") } }] };
+
 /**
  * The play screen, 1080 by 1920: the level label at the top, then a stack of the word area, the
  * board, the space where the swiped letters show and the button row.
@@ -157,7 +187,19 @@ export default {
               name: "BottomGroup",
               size: [1000, 170],
               children: [
-                button("bounsBtn", "btn_bonus", "bounsBtn", { position: [-410, 0], active: false }),
+                button("bounsBtn", "btn_bonus", "bounsBtn", {
+                  position: [-410, 0],
+                  active: false,
+                  children: [
+                    {
+                      name: "bonusProgress",
+                      size: [170, 170],
+                      components: [{ type: "Sprite", props: { sizeMode: 0, type: 3, fillType: 2, fillStart: 0.25, fillRange: 0, spriteFrame: pic("ring") } }],
+                    },
+                    { name: "bonusSpine", active: false, size: [200, 200], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("glow") } }, { type: "UIOpacity" }] },
+                    { ...badge, name: "bonusCount", active: true, children: [text("bonusLabel", "0", 28)] },
+                  ],
+                }),
                 {
                   name: "BtnLayout",
                   position: [40, 0],
@@ -165,9 +207,9 @@ export default {
                   components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 34 } }],
                   children: [
                     button("rotateBtn", "btn_rotate", "rotateBtn", { active: false }),
-                    button("tipBtn", "btn_hint", "tipBtn", { active: false, children: [freeLabel] }),
-                    button("adBtn", "btn_ad", "adBtn", { active: false }),
-                    button("windBtn", "btn_fan", "windBtn", { active: false, children: [freeLabel] }),
+                    button("tipBtn", "btn_hint", "tipBtn", { active: false, children: [price("100"), badge, adBadge, freeLabel] }),
+                    button("adBtn", "btn_ad", "adBtn", { active: false, children: [text("Label", "×25", 30, { position: [0, -62] })] }),
+                    button("windBtn", "btn_fan", "windBtn", { active: false, children: [price("60"), badge, adBadge, freeLabel] }),
                   ],
                 },
                 // Test builds only; above the row's right end, clear of the prop buttons.
@@ -197,7 +239,7 @@ export default {
       ],
     },
     { name: "effectNode", size: [1080, 1920] },
-    { name: "tipEffect", active: false, size: [0, 0] },
-    { name: "windEffect", active: false, size: [0, 0] },
+    { name: "tipEffect", active: false, size: [160, 160], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("sparkle") } }, { type: "UIOpacity" }] },
+    { name: "windEffect", active: false, size: [1080, 600], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("glow") } }, { type: "UIOpacity" }] },
   ],
 } satisfies PrefabNodeData;

@@ -35,7 +35,10 @@ import { NativeBridge } from "../host";
 import { isReleaseBuild } from "../host/buildEnv";
 import EventReportMgr, { EventPlat } from "../services/EventReportMgr";
 import GameReportEvent, { type GameReportEventName } from "../services/GameReportEvent";
+import ApplovinHelper from "../services/ApplovinHelper";
 import SystemInfo from "../services/SystemInfo";
+import { interstitialDue, rulePartText } from "./ads/interPacing";
+import { praiseDue, praisePool } from "./bonus/praise";
 import GameMgr from "./GameMgr";
 import {
   daySummary,
@@ -291,9 +294,72 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     this.handOvers.push({ kind: "dcFinish", level: this.currentLevel() });
   }
 
-  /** The interstitial decision of a level end; until the pacing rule runs, the finish opens at once. */
+  /** The interstitial decision of a level end, by the pacing rule; the finish panel opens once either way. */
   showMainFinishUI(): void {
-    this.openFinishPanel();
+    const passed = this.currentLevel() - 1;
+    if (this.insAdShowState()) this.isShowInsAd(passed);
+    else if (passed >= 4) this.showFinishUI();
+    else this.openFinishPanel();
+  }
+
+  /** True when the player has an interstitial test group. */
+  insAdShowState(): boolean {
+    return SaveDataMgr.ins.GetGameData().data.ins_ad_show >= 1;
+  }
+
+  /** The pacing rule's part ("start_end_gap") for the player's group and country. */
+  getinsAdShowDataInfo(): string {
+    const data = SaveDataMgr.ins.GetGameData().data;
+    const part = rulePartText(data.ins_ad_show, SystemInfo.ins.userCountry, data.insAdShowDataInfo);
+    Logger.log("interstitial rule", SystemInfo.ins.userCountry, part);
+    return part;
+  }
+
+  hotInsOpen(): boolean {
+    return SaveDataMgr.ins.GetGameData().data.hot_inter_rule_new === 2;
+  }
+
+  private interstitialDue(passed: number): boolean {
+    const data = SaveDataMgr.ins.GetGameData().data;
+    return interstitialDue({
+      group: data.ins_ad_show,
+      country: SystemInfo.ins.userCountry,
+      stored: data.insAdShowDataInfo,
+      passed,
+      secondsSinceLast: Math.floor((engineClock.now() - this.usInsAdStartTime) / 1000),
+    });
+  }
+
+  isShowInsAd(passed = this.currentLevel() - 1): void {
+    this.getinsAdShowDataInfo();
+    if (this.interstitialDue(passed)) this.showFinishUI();
+    else this.openFinishPanel();
+  }
+
+  /**
+   * The level-end interstitial, then the finish panel: it opens once, whatever the ad answers
+   * (closed, not ready, or its callback handed false by a hot-open ad or a failed show).
+   */
+  showFinishUI(): void {
+    let opened = false;
+    const openOnce = (): void => {
+      if (opened) return;
+      opened = true;
+      this.openFinishPanel();
+    };
+    const started = ApplovinHelper.showInterstitialAd((closed) => {
+      if (closed) this.usInsAdStartTime = engineClock.now();
+      openOnce();
+    });
+    if (started) return;
+    this.usInsAdStartTime = 0;
+    Logger.log("no level-end interstitial");
+    openOnce();
+  }
+
+  /** Back from the background: the hot-open ad when the pacing rule lets it. */
+  isShowHotAd(): void {
+    if (this.interstitialDue(this.currentLevel() - 1)) ApplovinHelper.showHotOpenAdNew();
   }
 
   /** Opens the level-finish page and, once it is up, removes the play screen. */
@@ -435,11 +501,11 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
       this.resetCountGroup2();
       return;
     }
-    if (!(this.everyLevelRightGroup2 === 1 || this.wordLengthGroup2 > 6 || this.endWordGroup2 === 1)) return;
+    if (!praiseDue(this.currentLevel(), this.everyLevelRightGroup2, this.wordLengthGroup2, this.endWordGroup2 === 1)) return;
     this.rewardWordGroup = 2;
-    const shown = this.wordRewardAlreadyShow;
-    if (shown.length >= this.wordRewardShow.length) this.wordRewardAlreadyShow = [];
-    this.setComboGroup2(this.wordRewardShow.filter((g) => !this.wordRewardAlreadyShow.includes(g)));
+    const { newCycle, pool } = praisePool(this.wordRewardShow, this.wordRewardAlreadyShow);
+    if (newCycle) this.wordRewardAlreadyShow = [];
+    this.setComboGroup2(pool);
     EventManager.ins.emit("ComboShow");
   }
 
@@ -727,3 +793,10 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 }
 
 export { GamePlayMgr };
+
+ApplovinHelper.play = {
+  blocksHotOpen: () => GamePlayMgr.ins.openFeedback,
+  isShowHotAd: () => GamePlayMgr.ins.isShowHotAd(),
+  inFirstDailyChallenge: () =>
+    GamePlayMgr.ins.gameMode === 1 && SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.currDayFirstOpen === 1,
+};

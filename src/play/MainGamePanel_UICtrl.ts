@@ -1,6 +1,7 @@
 import { Prefab } from "../engine/assets";
 import { type Node, NodeEventType } from "../engine/core";
 import { Label } from "../engine/components/Label";
+import { Button } from "../engine/components/Button";
 import { Layout } from "../engine/components/Layout";
 import { registerComponent } from "../engine/components/registry";
 import { Sprite } from "../engine/components/Sprite";
@@ -9,6 +10,7 @@ import { type EventKeyboard, type EventTouch, input, KeyCode } from "../engine/i
 import { Color, Vec3 } from "../engine/math";
 import { NodePool } from "../engine/NodePool";
 import { instantiate } from "../engine/prefab";
+import { engineRandom } from "../engine/random";
 import { engineClock } from "../engine/time";
 import { Tween, tween } from "../engine/tween";
 import EventManager from "../framework/EventManager";
@@ -23,22 +25,29 @@ import EventReportMgr, { EventPlat } from "../services/EventReportMgr";
 import { GameReportEvent } from "../services/GameReportEvent";
 import SystemInfo from "../services/SystemInfo";
 import { type Cell, type Point, gridCols, gridRows, pathLetters, sameCell } from "./board/grid";
+import { drawStreamerColor } from "./board/colour";
 import { letterSlot } from "./board/flight";
+import { BONUS_PAY, bonusFill, bonusVerdict, payBonusBar } from "./bonus/rules";
 import { calcBoardGrid, calcDCWordArr, calcWordArr, type EntrySize, WORDS_GROUP_HEIGHT } from "./board/layout";
 import { checkWordByChar, type Placement } from "./board/locator";
 import { chooseMatch, flightCellIndex, type MatchResult, offersBonus, toneName } from "./board/readings";
 import { acrossCell, type CellBox, cellAt, touchPosFormat } from "./board/snapping";
 import { streakEndPoint } from "./board/streak";
 import CharPrefab from "./CharPrefab";
+import "./ComboPrefab";
 import CorrectWordPrefab from "./CorrectWordPrefab";
 import GameMgr from "./GameMgr";
-import { getDcInfo, type DcInfoFields, type DcInfoKey, progressHandler, wordsToFind } from "./levelView";
+import { getDcInfo, type DcInfoFields, type DcInfoKey, progressHandler, windLetters, wordsToFind } from "./levelView";
 import { playSound } from "./sound";
-import GamePlayMgr from "./GamePlayMgr";
+import GamePlayMgr, { DailyTaskType } from "./GamePlayMgr";
+import PropPrefab from "./PropPrefab";
+import { drawWindCells, FAN_PRICE, findIgornLetter, HINT_PRICE, nextTipWord, propButtonsFor, propCounterView, propPrice, rotateGrid, rotateKeys } from "./props/rules";
 import PuzzleMgr from "../events/PuzzleMgr";
+import { showRewardAd } from "./standins/ads";
 import * as later from "./standins/playParts";
 import { showFinishLayer } from "./finish/levelFinish";
 import Streamer from "./Streamer";
+import WindLetterPrefab from "./WindLetterPrefab";
 import WordPrefab from "./WordPrefab";
 
 /** The item prefabs of the bundle "Prefabs" a board is built from, loaded in this order. */
@@ -56,6 +65,8 @@ export const BOARD_PREFABS = [
 type BoardPrefab = (typeof BOARD_PREFABS)[number];
 
 const PREFAB_BUNDLE = "Prefabs";
+/** Coins for watching the coin button's ad. */
+const COIN_AD_REWARD = 25;
 const STREAK_POOL_SIZE = 30;
 /** The tutorial's guided words are these entries of the first level's list, by step. */
 const GUIDE_WORD_ENTRIES = [0, 1, 3];
@@ -85,6 +96,9 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   _guilding = "";
   _guild_touch_pos: Cell[] = [];
   _tipsStreamer: Record<string, { word: string; streamer: Node }> = {};
+  _rotating = false;
+  /** The fan has blown, or is blowing, on this board. */
+  _fanBusy = false;
   _curStreamer: Node | null = null;
   _touch_start_obj: Cell | null = null;
   _touch_end_obj: Cell | null = null;
@@ -101,6 +115,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   /** World boxes of the cells, taken at each touch start. */
   private cellBoxes: CellBox[] = [];
   private stackOrigin = new Vec3();
+  private boardOrigin = new Vec3();
   /** The word area's height for the quote's number of rows. */
   private dcWordsHeight = WORDS_GROUP_HEIGHT;
   private handlers: [string, (p?: any) => void][] = [];
@@ -150,12 +165,12 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     this.handlers = [
       ["startLevel", this.startLevel],
       ["checkFinish", this.onCheckFinish],
-      ["bouns_get", () => later.updateDrawCurBonus(true)],
-      ["ComboShow", later.showCombo],
+      ["bouns_get", () => this.updateDrawCurBonus(true)],
+      ["ComboShow", this.showCombo],
       ["main_showTip", this.showTip],
-      ["gold_change", later.propRewardAd],
-      ["show_prop_ani", later.showPropAni],
-      ["propBtn_ani", later.propBtnAni],
+      ["gold_change", this.propRewardAd],
+      ["show_prop_ani", this.showPropAni],
+      ["propBtn_ani", this.propBtnAni],
       ["beginnerGuildEnd", this.onBeginnerGuildEnd],
       ["set_guilding", this.setGuilding],
     ];
@@ -219,6 +234,19 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     this.hideNode = n("Top/hideNode");
     this.effectNode = n("effectNode");
     if (this.groupLayout) this.stackOrigin = this.groupLayout.getPosition();
+    if (this.boardNode) this.boardOrigin = this.boardNode.getPosition();
+  }
+
+  /** A turn or a fan's shake cut short by a new build leaves the board where it belongs. */
+  private resetBoardNode(): void {
+    this._rotating = false;
+    const b = this.boardNode;
+    if (!b) return;
+    Tween.stopAllByTarget(b);
+    b.angle = 0;
+    b.setScale(1, 1, 1);
+    b.setPosition(this.boardOrigin);
+    if (this.streamRoot) this.streamRoot.angle = 0;
   }
 
   private opacityOf(node: Node): UIOpacity {
@@ -238,7 +266,9 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     gp.resetCount();
     gp.resetCountGroup2();
     gp.streamerRight = [];
-    later.propRewardAd();
+    this.resetBoardNode();
+    this._fanBusy = false;
+    this.propRewardAd();
     this.reportStart();
     this.setPuzzleState();
     void this.CreatGameBoard();
@@ -433,7 +463,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     } else if (this.levelText) this.levelText.string = later.currDayLevelText();
     if (this.titleLabel) this.titleLabel.string = this.getDcInfo("title");
     this.scheduleOnce(() => this.refreshWordsGroup(), 0);
-    later.checkFuncBtn(this.bottomGroup);
+    this.checkFuncBtn();
   }
 
   private refreshWordsGroup(): void {
@@ -482,9 +512,9 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     this.calcBoardGirdPos();
     this.drawFindWordStreamer();
     this.drawTipWordStreamer();
-    later.updateDrawCurBonus();
+    this.updateDrawCurBonus();
     later.checkGuild();
-    later.updateDrawTipCnt();
+    this.updateDrawTipCnt();
     this._touchSwitch = true;
     this.wrongCnt = 0;
     // A board that comes back with every word found (left between the last match and the
@@ -798,7 +828,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   private onMiss(letters: string[], path: Cell[], streak: Node | null, words: readonly string[], found: readonly string[]): void {
     if (path.length > 1) playSound("word_wrong");
     let bonus = false;
-    if (offersBonus(letters, words, found)) bonus = later.checkBonus(letters.join(""));
+    if (offersBonus(letters, words, found)) bonus = this.checkBonus(letters.join(""), path);
     EventReportMgr.ReportEvent(GameReportEvent.swipe_wrong, EventPlat.firebase, {
       level: progressHandler().data.level ?? 1,
       lang: I18nMgr.ins.lanStr,
@@ -900,9 +930,414 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     else this.onPropAction(action);
   }
 
-  /** The prop buttons (hint, fan, rotation, coins, bonus). */
+  /** The prop buttons (hint, fan, rotation, coins, bonus); each works in its own guide only. */
   onPropAction(action: string): void {
-    later.onPropClick(action);
+    const guide = this._guilding;
+    const own: Record<string, string> = { bounsBtn: "BonusProp", tipBtn: "tipProp", rotateBtn: "rotateProp", windBtn: "windProp" };
+    if (action === "windBtn") playSound("click");
+    if (action === "adBtn" ? guide !== "" : guide !== "" && guide !== own[action]) return;
+    if (action === "bounsBtn") this.clickBonus();
+    else if (action === "adBtn") this.clickCoinAd();
+    else if (action === "tipBtn") this.clickHint();
+    else if (action === "windBtn") this.clickFan();
+    else if (action === "rotateBtn") this.clickRotate();
+  }
+
+  // ---- props -----------------------------------------------------------------------------
+
+  private propReport(): { level: number; lang: string } {
+    return { level: progressHandler().data.level ?? 1, lang: I18nMgr.ins.lanStr };
+  }
+
+  /** Ends a prop's guide: reported, its step advanced, the overlay closed. */
+  private endPropGuide(step: string, report: string): void {
+    EventReportMgr.ReportEvent(report, EventPlat.firebase);
+    SaveDataMgr.ins.GetGameData().SetGuildNext(step);
+    GamePlayMgr.ins.closeGuideUI();
+  }
+
+  private bottomNode(path: string): Node | null {
+    return this.bottomGroup?.getChildByPath(path) ?? null;
+  }
+
+  private clickBonus(): void {
+    playSound("click");
+    if (this._guilding === "BonusProp") {
+      SaveDataMgr.ins.GetGameData().SetGuildNext("BonusProp");
+      GamePlayMgr.ins.closeGuideUI();
+      this._guilding = "";
+    }
+    fgui.ins.openPopup({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.BonusPanel, param: {} });
+  }
+
+  private clickCoinAd(): void {
+    playSound("click");
+    const params = this.mode === 0 ? { level: progressHandler().data.level ?? 1, type: 1, mode: 1 } : { type: 1, mode: 2 };
+    EventReportMgr.ReportEvent(GameReportEvent.game_reward_ad_prepare, EventPlat.firebase, params);
+    const started = showRewardAd((earned) => {
+      if (!earned) return;
+      const at = this.node.parent?.worldPosition ?? new Vec3();
+      SaveDataMgr.ins.GetGameData().SetGoldChange(COIN_AD_REWARD, () => {
+        EventManager.ins.emit("showGoldAni", { cnt: COIN_AD_REWARD, sPos: new Vec3(at.x, at.y, 0) });
+      });
+    }, params);
+    if (!started) fgui.ins.openPopup({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.LoadFailPanel, param: {} });
+  }
+
+  private clickHint(): void {
+    const gd = SaveDataMgr.ins.GetGameData();
+    const inGuide = this._guilding === "tipProp";
+    if (inGuide) this.endPropGuide("tipProp", GameReportEvent.tips_guide);
+    if (!this.findCorrectWord(true)) {
+      playSound("click");
+      fgui.ins.toast("toast_no_hint", 1);
+      return;
+    }
+    const cost = propPrice(HINT_PRICE, gd.data.hintPropFreeCount, inGuide);
+    gd.SetGoldChange(
+      -cost,
+      () => {
+        playSound("hint_prop");
+        if (this.mode === 1) EventReportMgr.ReportEvent(GameReportEvent.dc_hint_use, EventPlat.firebase, { lang: I18nMgr.ins.lanStr });
+        else EventReportMgr.ReportEvent(GameReportEvent.prop_tips, EventPlat.firebase, this.propReport());
+        // Spent in the same save as the coins.
+        if (!inGuide && gd.data.hintPropFreeCount > 0) gd.data.hintPropFreeCount -= 1;
+        this._guilding = "";
+        this.updateDrawTipCnt();
+        EventManager.ins.emit("coin_count_update", { mesg: null });
+        this.UseTipProp();
+      },
+      () => this.coinsShort(),
+    );
+  }
+
+  private clickFan(): void {
+    const gd = SaveDataMgr.ins.GetGameData();
+    const inGuide = this._guilding === "windProp";
+    // Once per board: a second click before the button greys must not blow again.
+    if (!this.fanReady()) return;
+    if (inGuide) {
+      this.endPropGuide("windProp", GameReportEvent.fan_guide);
+      const price = this.bottomNode("BtnLayout/windBtn/price");
+      const free = this.bottomNode("BtnLayout/windBtn/free");
+      if (price) price.active = true;
+      if (free) free.active = false;
+    }
+    const cost = propPrice(FAN_PRICE, gd.data.windPropFreeCount, inGuide);
+    gd.SetGoldChange(
+      -cost,
+      () => {
+        this._fanBusy = true;
+        playSound("windProp");
+        EventReportMgr.ReportEvent(GameReportEvent.prop_fan, EventPlat.firebase, this.propReport());
+        if (!inGuide && gd.data.windPropFreeCount > 0) gd.data.windPropFreeCount -= 1;
+        this._guilding = "";
+        this.UseWindProp();
+        this.updateWindBtn();
+        this.updateDrawTipCnt();
+        EventManager.ins.emit("coin_count_update", { mesg: null });
+      },
+      () => this.coinsShort(),
+    );
+  }
+
+  /** Not enough coins: the coin offer opens; nothing is used. */
+  private coinsShort(): void {
+    playSound("click");
+    fgui.ins.openPopup({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GoldPanel, param: {} });
+  }
+
+  private clickRotate(): void {
+    playSound("click");
+    if (this._guilding === "rotateProp") {
+      EventReportMgr.ReportEvent(GameReportEvent.rotate_guide, EventPlat.firebase);
+      SaveDataMgr.ins.GetGameData().SetGuildNext("rotateProp");
+      GamePlayMgr.ins.closeGuideUI();
+      this._guilding = "";
+    }
+    EventReportMgr.ReportEvent(GameReportEvent.prop_rotate, EventPlat.firebase, this.propReport());
+    this.rotateBoard();
+  }
+
+  /** The next word to hint (hint mode) or to solve. */
+  findCorrectWord(tipMode = false): Placement | null {
+    const words = wordsToFind(this.mode);
+    const found = this.getDcInfo("findWords");
+    let word: string | null;
+    if (tipMode) {
+      const gold = this.mode === 0 ? progressHandler().data.goldWord?.[0] : undefined;
+      word = nextTipWord(words, found, Object.keys(this.getDcInfo("tipWordsInfo")), gold);
+    } else word = words.find((w) => !found.includes(w)) ?? null;
+    return word ? this.checkWordByChar(word) : null;
+  }
+
+  UseTipProp(): void {
+    const p = this.findCorrectWord(true);
+    if (!p) return;
+    const word = p.word;
+    const color = drawStreamerColor(this.getDcInfo("colorArr"), () => engineRandom.random());
+    const tips = this.getDcInfo("tipWordsInfo");
+    if (!tips[word]) tips[word] = { word, color };
+    progressHandler().SetDataDirty();
+    const index = this.mode === 0 ? wordsToFind(0).indexOf(word) : word;
+    EventManager.ins.emit("word_prefab_show_tip", { index, color: tips[word].color, show: true });
+    const [row, col] = p.pos[0];
+    const at = this.centre(p.pos[0]);
+    this.playEffect(this.node.getChildByName("tipEffect"), new Vec3(at.x, at.y - 20, 0), 0.6);
+    EventManager.ins.emit("char_prefab_update_color_tip", { row, col });
+    const node = this.createStream(at, false);
+    const s = node?.getComponent(Streamer);
+    s?.changeEndPos({ x: 0, y: 0 }, at, tips[word].color);
+    s?.saveColor();
+    if (node) this._tipsStreamer[word] = { word, streamer: node };
+    GamePlayMgr.ins.saveDailyTaskData(DailyTaskType.useBooster);
+  }
+
+  /** Shows an effect node once for `seconds` (at `at` when given), then hides it. */
+  private playEffect(n: Node | null, at: Vec3 | null, seconds: number): void {
+    if (!n) return;
+    Tween.stopAllByTarget(n);
+    if (at) n.setWorldPosition(at);
+    n.active = true;
+    tween(n)
+      .delay(seconds)
+      .call(() => (n.active = false))
+      .start();
+  }
+
+  UseWindProp(): void {
+    this.playEffect(this.node.getChildByName("windEffect"), null, 1);
+    const board = this.boardNode;
+    if (board) {
+      const ease = { easing: "quadInOut" as const };
+      tween(board).by(0.5, { position: new Vec3(18, 0, 0) }, ease).delay(0.1).by(0.5, { position: new Vec3(-24, 0, 0) }, ease).by(0.5, { position: new Vec3(6, 0, 0) }, ease).start();
+    }
+    const grid = this.getDcInfo("boardInfo");
+    const drawn = drawWindCells(this.findIgornLetter(), () => engineRandom.random());
+    for (const key of drawn) {
+      const [row, col] = key.split("_").map(Number);
+      EventManager.ins.emit("char_prefab_update_color_wind", { row, col });
+      this.windLetterAni(grid[row][col], this.centre([row, col]), col);
+    }
+    this.setWindLetters(drawn);
+    GamePlayMgr.ins.saveDailyTaskData(DailyTaskType.useBooster);
+    progressHandler().SetDataDirty();
+  }
+
+  findIgornLetter(): string[] {
+    return findIgornLetter(this.getDcInfo("boardInfo"), wordsToFind(this.mode));
+  }
+
+  private setWindLetters(keys: string[]): void {
+    const d = progressHandler().data;
+    if (this.mode === 1) d.dcInfo.windLetters = keys;
+    else d.windLetters = keys;
+  }
+
+  windLetterAni(letter: string, at: Point, col: number): void {
+    const p = this.prefabs.WindLetterPrefab;
+    if (!p || !this.effectNode) return;
+    const node = instantiate(p);
+    this.effectNode.addChild(node);
+    node.getComponent(WindLetterPrefab)?.init(letter, at, this._cellScale, col);
+  }
+
+  rotateBoard(): void {
+    const board = this.boardNode;
+    if (this._rotating || !board) return;
+    this._rotating = true;
+    this._touchSwitch = false;
+    const seq = this.buildSeq;
+    tween(board).to(0.1, { scale: new Vec3(0.8, 0.8, 1) }).call(() => EventManager.ins.emit("rotate_letter")).by(0.5, { angle: 180 }).to(0.3, { scale: new Vec3(1, 1, 1) }).call(() => this.rotateDone(seq)).start();
+  }
+
+  private rotateDone(seq: number): void {
+    if (seq !== this.buildSeq || !this.node.isValid) return;
+    const board = this.boardNode;
+    if (this.streamRoot) this.streamRoot.angle = 0;
+    if (board) board.angle = 0;
+    const grid = rotateGrid(this.getDcInfo("boardInfo"));
+    const h = progressHandler();
+    h.SetBoardInfo(grid, this.mode);
+    const fan = windLetters(this.mode);
+    if (fan.length > 0) {
+      this.setWindLetters(rotateKeys(fan, gridRows(grid), gridCols(grid)));
+      h.SetDataDirty();
+    }
+    EventManager.ins.emit("rotate_letter_0");
+    grid.forEach((row, r) => row.forEach((text, c) => EventManager.ins.emit("char_prefab_update", { row: r, col: c, text, pressed: null })));
+    for (const ch of this.streamRoot?.children.slice() ?? []) this.killStreamItem(ch);
+    this.drawFindWordStreamer();
+    this.drawTipWordStreamer();
+    this._rotating = false;
+    this._touchSwitch = true;
+  }
+
+  /** Which buttons show at the player's progress; the fan's look; the difficulty flags. */
+  checkFuncBtn(): void {
+    const highest = Math.max(1, SaveDataMgr.ins.GetCurLanGameProgressHanlderHighestLevel());
+    const show = propButtonsFor(highest);
+    const set = (path: string, on: boolean) => {
+      const n = this.bottomNode(path);
+      if (n) n.active = on;
+    };
+    set("bounsBtn", show.bonus);
+    set("BtnLayout/adBtn", show.ad);
+    set("BtnLayout/rotateBtn", show.rotate);
+    set("BtnLayout/tipBtn", show.tip);
+    set("BtnLayout/windBtn", show.wind);
+    const ad = this.bottomNode("BtnLayout/adBtn/Label")?.getComponent(Label);
+    if (ad) ad.string = "×25";
+    this.updateWindBtn();
+    const h = progressHandler();
+    const diff = h.data.dcDiffState;
+    if (Array.isArray(diff)) {
+      if (highest >= 10 && diff[0] === -1) h.data.dcDiffState = [0, 0, 0];
+      else if (highest < 10) h.data.dcDiffState = [-1, -1, -1];
+      h.SetDataDirty();
+    }
+    this.scheduleOnce(() => {
+      this.groupLayout?.getComponent(Layout)?.updateLayout();
+      this.bottomNode("BtnLayout")?.getComponent(Layout)?.updateLayout();
+    }, 0.1);
+  }
+
+  private fanReady(): boolean {
+    return !this._fanBusy && windLetters(this.mode).length === 0;
+  }
+
+  /** The fan takes clicks until it has blown on this board; grey once it has. */
+  updateWindBtn(): void {
+    const btn = this.bottomNode("BtnLayout/windBtn");
+    if (!btn) return;
+    const on = this.fanReady();
+    const b = btn.getComponent(Button);
+    if (b) b.interactable = on;
+    const label = btn.getChildByPath("price/Label")?.getComponent(Label);
+    if (label) label.string = String(FAN_PRICE);
+    for (const s of [btn.getComponent(Sprite), btn.getChildByPath("price/coin")?.getComponent(Sprite)]) if (s) s.grayscale = !on;
+  }
+
+  /** Prices, free-use badges and FREE labels of the hint and the fan. */
+  updateDrawTipCnt(): void {
+    const gd = SaveDataMgr.ins.GetGameData().data;
+    const draw = (btn: string, count: number, inGuide: boolean) => {
+      const v = propCounterView(count, inGuide);
+      const n = (p: string) => this.bottomNode(`BtnLayout/${btn}/${p}`);
+      const free = n("free");
+      const badge = n("count");
+      const price = n("price");
+      if (free) free.active = v.free;
+      if (price) price.active = v.price;
+      // The fan's guide leaves its count badge as it was.
+      if (badge && !(btn === "windBtn" && inGuide)) badge.active = v.badge;
+      const l = n("count/Label")?.getComponent(Label);
+      if (l) l.string = String(count);
+    };
+    draw("tipBtn", gd.hintPropFreeCount ?? 0, this._guilding === "tipProp");
+    draw("windBtn", gd.windPropFreeCount ?? 0, this._guilding === "windProp");
+    this.propRewardAd();
+  }
+
+  propRewardAd(): void {
+    const gp = GamePlayMgr.ins;
+    gp.propRewardAdTipCoin1 = gp.propRewardAdTipCoin2 = gp.propRewardCoinFan2 = false;
+    for (const btn of ["tipBtn", "windBtn"]) {
+      const n = this.bottomNode(`BtnLayout/${btn}/ad`);
+      if (n) n.active = false;
+    }
+  }
+
+  /** A prop the daily gift gave flies from the screen's centre to its button. */
+  showPropAni(p?: { prop?: string }): void {
+    const prop = p?.prop;
+    const pf = this.prefabs.PropPrefab;
+    const btn = prop === "tip" ? this.bottomNode("BtnLayout/tipBtn") : prop === "wind" ? this.bottomNode("BtnLayout/windBtn") : null;
+    if (!pf || !btn || !prop) return;
+    const node = instantiate(pf);
+    this.node.addChild(node);
+    node.setPosition(0, 0, 0);
+    const c = node.getComponent(PropPrefab);
+    c?.init(prop, btn.worldPosition);
+    c?.aniPlay();
+  }
+
+  propBtnAni(p?: { prop?: string }): void {
+    const btn = p?.prop === "tip" ? this.bottomNode("BtnLayout/tipBtn") : p?.prop === "wind" ? this.bottomNode("BtnLayout/windBtn") : null;
+    if (!btn) return;
+    this.pulse(btn, 0.25, () => this.updateDrawTipCnt());
+  }
+
+  private pulse(n: Node, half: number, done?: () => void): void {
+    Tween.stopAllByTarget(n);
+    n.setScale(1, 1, 1);
+    tween(n)
+      .to(half, { scale: new Vec3(1.2, 1.2, 1) })
+      .to(half, { scale: new Vec3(1, 1, 1) })
+      .call(() => done?.())
+      .start();
+  }
+
+  // ---- bonus words and praise ------------------------------------------------------------
+
+  /** A missed swipe's forward reading: true only when a new bonus word was collected. */
+  checkBonus(word: string, path: Cell[]): boolean {
+    const h = progressHandler();
+    const verdict = bonusVerdict({
+      word,
+      level: h.data.level ?? 1,
+      guideRunning: this._guilding === "beginner",
+      inDictionary: GameMgr.ins.IsBonusWord(word),
+      listed: wordsToFind(this.mode),
+      collected: h.data.curFindBonusWords,
+    });
+    const btn = this.bottomNode("bounsBtn");
+    if (verdict === "again" && btn) this.pulse(btn, 0.3);
+    if (verdict !== "new") return false;
+    h.data.curFindBonusWords.push(word);
+    EventReportMgr.ReportEvent(GameReportEvent.bonusWord_collect, EventPlat.firebase, this.propReport());
+    h.data.curBonusScore = (h.data.curBonusScore || 0) + Array.from(word).length;
+    h.SetDataDirty();
+    const to = btn?.worldPosition ?? new Vec3();
+    Array.from(word).forEach((letter, k) => this.letterFlyAni(letter, this.centre(path[k]), to, 1, 1, -1));
+    GamePlayMgr.ins.correctWordCount = 0;
+    // The bonus button's introduction belongs to the guides.
+    if ((SaveDataMgr.ins.GetGameData().data.guildProgress?.BonusProp ?? 0) === 0) later.checkGuild();
+    return true;
+  }
+
+  /**
+   * Pays a full bonus bar and redraws the button. The score drops and is saved at once, so a
+   * screen left before the coins' moment still pays them at the next entry.
+   */
+  updateDrawCurBonus(pulse = false): void {
+    const btn = this.bottomNode("bounsBtn");
+    if (pulse && btn) this.pulse(btn, 0.3);
+    const h = progressHandler();
+    const { payments, score } = payBonusBar(h.data.curBonusScore);
+    if (payments > 0) {
+      h.data.curBonusScore = score;
+      // The coins and the lower score go to the store in one write.
+      h.dirty = true;
+      const at = btn?.worldPosition ?? new Vec3();
+      SaveDataMgr.ins.GetGameData().SetGoldChange(payments * BONUS_PAY);
+      this.playEffect(btn?.getChildByName("bonusSpine") ?? null, null, 0.8);
+      for (let i = 0; i < payments; i++) {
+        this.scheduleOnce(() => EventManager.ins.emit("showGoldAni", { cnt: BONUS_PAY, sPos: new Vec3(at.x, at.y, 0) }), 0.8);
+      }
+    }
+    const label = btn?.getChildByPath("bonusCount/bonusLabel")?.getComponent(Label);
+    if (label) label.string = String(h.data.curFindBonusWords.length);
+    const bar = btn?.getChildByName("bonusProgress")?.getComponent(Sprite);
+    if (bar) bar.fillRange = bonusFill(h.data.curBonusScore);
+  }
+
+  /** A praise banner over the selected-letters area. */
+  showCombo(): void {
+    const p = this.prefabs.ComboPrefab;
+    if (!p || !this.testGroup || !this.node.isValid) return;
+    this.testGroup.addChild(instantiate(p));
+    this.testGroup.active = true;
   }
 
   /** Test builds: the next unfound word is found at once, with no flight and no finish. */
