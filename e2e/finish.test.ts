@@ -3,27 +3,21 @@
 // next level. Reloads on the way (mid-level, on the finish page, at home) lose no coin and no level.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import settings from "../src/services/settings";
-import { startBackend, type Backend } from "../tools/backend/server";
-import { launchBrowser, openGame, serveGame, state, swipe, tap, type Served } from "./harness";
+import { openGame, state, swipe, tap, startRig, type GameRig, type Served } from "./harness";
 
-let backend: Backend;
+let rig: GameRig;
 let served: Served;
 let browser: Browser;
 let context: BrowserContext | undefined;
 
 beforeAll(async () => {
-  const origin = new URL(settings.testRemoteUrl);
-  backend = await startBackend({ port: Number(origin.port), salt: settings.testSignatureKey, log: () => {} });
-  served = await serveGame();
-  browser = await launchBrowser();
+  rig = await startRig();
+  ({ served, browser } = rig);
 });
 
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
-  await served?.close();
-  await backend?.close();
+  await rig?.close();
 });
 
 interface Cell {

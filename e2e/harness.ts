@@ -6,6 +6,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
+import settings from "../src/services/settings";
+import { startBackend, type Backend } from "../tools/backend/server";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const outputDir = join(root, "e2e", "output");
@@ -277,4 +279,32 @@ export function near(rgb: readonly number[], hex: string, tolerance = 24): boole
   const h = hex.replace("#", "");
   const want = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
   return want.every((w, i) => Math.abs(w - rgb[i]) <= tolerance);
+}
+
+export interface GameRig {
+  backend: Backend;
+  served: Served;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/**
+ * What the game's own start needs: the local back-end at the build's test origin (so the first
+ * requests answer), the served game and a browser.
+ */
+export async function startRig(): Promise<GameRig> {
+  const origin = new URL(settings.testRemoteUrl);
+  const backend = await startBackend({ port: Number(origin.port), salt: settings.testSignatureKey, log: () => {} });
+  const served = await serveGame();
+  const browser = await launchBrowser();
+  return {
+    backend,
+    served,
+    browser,
+    async close() {
+      await browser.close();
+      await served.close();
+      await backend.close();
+    },
+  };
 }

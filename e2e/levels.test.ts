@@ -5,33 +5,27 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import settings from "../src/services/settings";
-import { startBackend, type Backend } from "../tools/backend/server";
-import { launchBrowser, openGame, serveGame, type Served } from "./harness";
+import { openGame, startRig, type GameRig, type Served } from "./harness";
 
 const REMOTE_FIRST = JSON.parse(
   readFileSync(new URL("../tools/backend/fixtures/files/level_set_new.json", import.meta.url), "utf8"),
 )[0];
 const BUILT_IN_FIRST = JSON.parse(readFileSync(new URL("../assets/en/level_info.json", import.meta.url), "utf8"))[0];
 
-let backend: Backend;
+let rig: GameRig;
 let served: Served;
 let browser: Browser;
 let context: BrowserContext | undefined;
 let page: Page;
 
 beforeAll(async () => {
-  const origin = new URL(settings.testRemoteUrl);
-  backend = await startBackend({ port: Number(origin.port), salt: settings.testSignatureKey, log: () => {} });
-  served = await serveGame();
-  browser = await launchBrowser();
+  rig = await startRig();
+  ({ served, browser } = rig);
 });
 
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
-  await served?.close();
-  await backend?.close();
+  await rig?.close();
 });
 
 /** The stored main level of a save record, once the game has stored one. */
@@ -70,9 +64,9 @@ describe("remote level sets in the browser", () => {
     });
     expect(stored?.levelInfo.word).not.toBe(BUILT_IN_FIRST.word);
 
-    const asked = backend.requests.filter((r) => r.path === "/api/game/level/");
+    const asked = rig.backend.requests.filter((r) => r.path === "/api/game/level/");
     expect(asked.map((r) => r.status)).toContain(200);
-    expect(backend.requests.some((r) => r.path === "/files/level_set_new.json" && r.status === 200)).toBe(true);
+    expect(rig.backend.requests.some((r) => r.path === "/files/level_set_new.json" && r.status === 200)).toBe(true);
 
     // The next start keeps the level in play: the stored entry is the set's, not the built-in one.
     await page.reload();

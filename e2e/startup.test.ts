@@ -2,25 +2,19 @@
 // coin bar take over. The build's test back-end is the local one, so the first requests answer.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import settings from "../src/services/settings";
-import { startBackend, type Backend } from "../tools/backend/server";
-import { capture, launchBrowser, near, openGame, serveGame, state, type Served } from "./harness";
+import { capture, near, openGame, state, startRig, type GameRig, type Served } from "./harness";
 
-let backend: Backend;
+let rig: GameRig;
 let served: Served;
 let browser: Browser;
 
 beforeAll(async () => {
-  const origin = new URL(settings.testRemoteUrl);
-  backend = await startBackend({ port: Number(origin.port), salt: settings.testSignatureKey, log: () => {} });
-  served = await serveGame();
-  browser = await launchBrowser();
+  rig = await startRig();
+  ({ served, browser } = rig);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-  await backend?.close();
+  await rig?.close();
 });
 
 /** Where the logo page's bar lies, in engine coordinates. */
