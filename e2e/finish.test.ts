@@ -135,6 +135,26 @@ const rewardBarShown = (page: Page) =>
     `(() => { let out = null; const walk = (n) => { if (n.name === "FinishPanel" && n.activeInHierarchy) out = n.getChildByPath("rewardBar/slider/progressLabel")?.getComponent("Label")?.string ?? null; for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
   );
 
+/** A node's world position on the guide overlay or the play screen, while it shows. */
+const nodeAt = (page: Page, owner: string, path: string) =>
+  state<{ x: number; y: number } | null>(
+    page,
+    `(() => { let out = null; const walk = (n) => { if (n.name === ${JSON.stringify(owner)} && n.activeInHierarchy) { const b = n.getChildByPath(${JSON.stringify(path)}); const t = n.getChildByName("tipBg"); if (b && b.activeInHierarchy && (!t || Math.abs(t.scale.x - 1) < 1e-6)) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+const guideOpen = (page: Page) =>
+  state<boolean>(page, `(() => { let out = false; const walk = (n) => { if (n.name === "GuildLayer" && n.activeInHierarchy) out = true; for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`);
+
+/** Taps a node as a player would, once it shows; then the guide overlay is gone. */
+async function tapThrough(page: Page, owner: string, path: string): Promise<void> {
+  await expect.poll(() => nodeAt(page, owner, path), { timeout: 10000 }).not.toBeNull();
+  const at = (await nodeAt(page, owner, path))!;
+  await tap(page, at.x, at.y);
+  await expect.poll(() => guideOpen(page), { timeout: 10000 }).toBe(false);
+}
+
+/** The order a level's words are swiped in: level 1's tutorial asks for entries 0, 1 and 3 before GOT IT. */
+const order = (level: number, words: string[]) => (level === 1 && words.length >= 4 ? [0, 1, 3, 2, ...words.keys()].filter((v, k, a) => a.indexOf(v) === k) : [...words.keys()]);
+
 async function tapHomePlay(page: Page): Promise<void> {
   const p = await state<{ x: number; y: number } | null>(
     page,
@@ -159,8 +179,19 @@ describe("the first three levels in the browser", () => {
       const before = await saved(page);
       expect(before.level).toBe(level);
 
-      for (const [i, word] of play.words.entries()) {
+      if (level === 2) {
+        // The rotation's introduction: the grid waits until the rotate button is tapped; the board turns.
+        await expect.poll(() => guideOpen(page), { timeout: 10000 }).toBe(true);
+        await tapThrough(page, "BottomGroup", "BtnLayout/rotateBtn");
+        await page.waitForTimeout(1500);
+        grid = await cells(page);
+        play = await levelInPlay(page);
+      }
+      for (const i of order(level, play.words)) {
+        const word = play.words[i];
         if (play.found.includes(word)) continue;
+        // The tutorial's last box comes before the word left to the player.
+        if (level === 1 && i === 2) await tapThrough(page, "GuildLayer", "tipBg/btn");
         await findWord(page, word, play.board, grid);
         if (level === 2 && i === 0) {
           // Mid-level: the found word and the level stay; a returning player starts at home.

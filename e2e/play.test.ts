@@ -1,9 +1,10 @@
 // Plays the first level of English and of Turkish in chromium by swiping the real canvas: every word
 // found, one backwards and one along a diagonal, the words struck in the list, the hand-over to the
-// wind-up; a reload in the middle of a level comes back to the same words found.
+// wind-up; a reload in the middle of a level comes back to the same words found. A new player meets the
+// tutorial: the guided words in the guided order, then GOT IT, then the word left to the player.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { capture, DESKTOP, frames, launchBrowser, openGame, PHONE, serveGame, state, swipe, toPage, touchSwipe, type Served } from "./harness";
+import { capture, DESKTOP, frames, launchBrowser, openGame, PHONE, serveGame, state, swipe, tap, toPage, touchSwipe, touchTap, type Served } from "./harness";
 import { checkWordByChar, type Placement } from "../src/play/board/locator";
 import type { PlayCell, PlayHooks } from "../src/play/devEntry";
 
@@ -82,9 +83,36 @@ async function captureMidSwipe(page: Page, board: Board, word: string, name: str
   await page.waitForTimeout(600);
 }
 
-/** Backwards for the second word, and at least one diagonal word among those swiped. */
+/** The guide overlay as the tests see it: its step's band over a word, or the GOT IT button once grown. */
+const guide = (page: Page) =>
+  state<{ open: boolean; gotIt: { x: number; y: number } | null }>(
+    page,
+    `(() => { let out = { open: false, gotIt: null }; const walk = (n) => { if (n.name === "GuildLayer" && n.activeInHierarchy) { out.open = true; const t = n.getChildByName("tipBg"); const b = n.getChildByPath("tipBg/btn"); if (b && b.activeInHierarchy && t && Math.abs(t.scale.x - 1) < 1e-6) out.gotIt = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+
+/** The tutorial's last box: GOT IT, tapped as a player would, and the overlay gone. */
+async function gotIt(page: Page, touch: boolean): Promise<void> {
+  await expect.poll(async () => (await guide(page)).gotIt !== null, { timeout: 10000 }).toBe(true);
+  const at = (await guide(page)).gotIt!;
+  if (touch) await touchTap(page, at.x, at.y);
+  else await tap(page, at.x, at.y);
+  await expect.poll(async () => (await guide(page)).open, { timeout: 10000 }).toBe(false);
+}
+
+/**
+ * The tutorial's order: the list's entries 0, 1 and 3, then GOT IT, then entry 2; backwards for the
+ * second word, and at least one diagonal word among those swiped.
+ */
 function plan(board: Board, words: string[]): { word: string; how: "forwards" | "backwards" }[] {
-  return words.map((word, i) => ({ word, how: i === 1 ? "backwards" : "forwards" }));
+  return [0, 1, 3, 2].map((i, k) => ({ word: words[i], how: k === 1 ? "backwards" : "forwards" }));
+}
+
+async function playSteps(page: Page, board: Board, steps: { word: string; how: "forwards" | "backwards" }[], touch: boolean): Promise<void> {
+  for (const s of steps) {
+    // The word left to the player comes after GOT IT.
+    if (s.word === (await play(page, "words"))[2]) await gotIt(page, touch);
+    await swipeWord(page, board, s.word, s.how, touch);
+  }
 }
 
 describe("playing the first level", () => {
@@ -95,9 +123,10 @@ describe("playing the first level", () => {
     expect(words).toEqual(["CAT", "DOG", "COW", "PIG"]);
     let board = await readBoard(page);
     expect(words.some((w) => isDiagonal(board.placement(w)))).toBe(true);
+    await expect.poll(async () => (await guide(page)).open, { timeout: 10000 }).toBe(true);
     await capture(page, "play-en-start");
     const steps = plan(board, words);
-    for (const s of steps.slice(0, 2)) await swipeWord(page, board, s.word, s.how, true);
+    await playSteps(page, board, steps.slice(0, 2), true);
     expect(await play(page, "found")).toEqual(["CAT", "DOG"]);
     await capture(page, "play-en-half");
 
@@ -107,7 +136,9 @@ describe("playing the first level", () => {
     expect(await play(page, "found")).toEqual(["CAT", "DOG"]);
     expect(await play(page, "struck")).toEqual(["CAT", "DOG"]);
     board = await readBoard(page);
-    for (const s of steps.slice(2)) await swipeWord(page, board, s.word, s.how, true);
+    // The tutorial comes back on its saved step.
+    await expect.poll(async () => (await guide(page)).open, { timeout: 10000 }).toBe(true);
+    await playSteps(page, board, steps.slice(2), true);
     await waitPlay(page, "p.handOvers.length > 0");
     expect(await play(page, "handOvers")).toEqual([{ kind: "windUp", level: 2 }]);
     expect(await play(page, "level")).toBe(2);
@@ -123,8 +154,8 @@ describe("playing the first level", () => {
     expect(words).toEqual(["KEDİ", "KÖPEK", "İNEK", "KOYUN"]);
     const board = await readBoard(page);
     expect(words.some((w) => isDiagonal(board.placement(w)))).toBe(true);
-    await captureMidSwipe(page, board, words[3], "play-tr-swiping");
-    for (const s of plan(board, words)) await swipeWord(page, board, s.word, s.how, false);
+    await captureMidSwipe(page, board, words[0], "play-tr-swiping");
+    await playSteps(page, board, plan(board, words), false);
     await capture(page, "play-tr-solved");
     await waitPlay(page, "p.handOvers.length > 0");
     expect(await play(page, "handOvers")).toEqual([{ kind: "windUp", level: 2 }]);

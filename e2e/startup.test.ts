@@ -95,6 +95,13 @@ describe("start-up in the browser", () => {
       expect(await startup(page, "page()")).toBe("MainGamePanel");
       expect(await startup(page, "gameData().newUser")).toBe(true);
       expect(await startup(page, "pages()")).toEqual(["MainGamePanel"]);
+      // The first level opens on the tutorial's first step.
+      const tutorial = () =>
+        state<string | null>(
+          page,
+          `(() => { let out = null; const walk = (n) => { if (n.name === "GuildLayer" && n.activeInHierarchy) out = n.getChildByPath("tipBg/RichText")?.getComponent("RichText")?.string ?? null; for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+        );
+      await expect.poll(tutorial, { timeout: 10000 }).toContain("<color=#FF8A00>");
     } finally {
       await context.close();
     }

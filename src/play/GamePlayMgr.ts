@@ -38,6 +38,9 @@ import GameReportEvent, { type GameReportEventName } from "../services/GameRepor
 import ApplovinHelper from "../services/ApplovinHelper";
 import SystemInfo from "../services/SystemInfo";
 import { interstitialDue, rulePartText } from "./ads/interPacing";
+import type { RemotePicture } from "./remote/remoteAnswers";
+import { getDynamicUIId, isValidMD5FileName } from "./remote/remoteAnswers";
+import * as remote from "./remote/remotePictures";
 import { praiseDue, praisePool } from "./bonus/praise";
 import GameMgr from "./GameMgr";
 import {
@@ -209,7 +212,7 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   // picture caches of the remote pictures
   puzzleSmallMap: Map<string, SpriteFrame> = new Map();
   puzzleSkinBgSmallIdx = 0;
-  downloadingList: Record<string, unknown> = {};
+  downloadingList: Record<string, remote.DownloadCallback[]> = {};
   /** Layout class (1 to 5) of the daily challenge's word list. */
   dcMainModeType = 1;
   /** The rate-us dialog was opened at the latest board build. */
@@ -382,8 +385,66 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     this.entryLevel = false;
   }
 
-  /** The background-picture list; the download of remote pictures hooks in here. */
-  httpSkinBg(): void {}
+  // ---- common configuration and remote pictures (the work is in ./remote) ------------------
+
+  /** The back-end's common configuration: the period's jigsaw picture and the interstitial rules. */
+  httpGetCommonConfig(): void {
+    remote.requestCommonConfig(() => this.insAdShowState());
+  }
+
+  /** The lowest background number still wanted, before the configuration's answer arrives. */
+  loadNeedSkinBg(): void {
+    remote.loadNeedSkinBg(this);
+  }
+
+  /** The background-picture list, and the download of what it names. */
+  httpSkinBg(): void {
+    remote.requestPictureList(this);
+  }
+
+  startDownloading(list: readonly RemotePicture[], type: remote.PictureType, done: () => void): void {
+    remote.startDownloading(this, list, type, done);
+  }
+
+  downloadAndSaveImages(list: readonly RemotePicture[], index: number, type: remote.PictureType, done: () => void): void {
+    remote.downloadAndSaveImages(this, list, index, type, done);
+  }
+
+  loadQuillanePic(pic: RemotePicture, type: remote.PictureType, done: () => void): void {
+    remote.loadQuillanePic(this, pic, type, done);
+  }
+
+  downloadFile(url: string, dest: string, callback: remote.DownloadCallback): void {
+    remote.downloadFile(this, url, dest, callback);
+  }
+
+  isValidMD5FileName(url: string): boolean {
+    return isValidMD5FileName(url);
+  }
+
+  loadImage(url: string, dest: string, done: () => void): void {
+    remote.loadImage(this, url, dest, done);
+  }
+
+  loadLocalImage(path: string, callback: (exists: boolean) => void): void {
+    remote.loadLocalImage(path, callback);
+  }
+
+  loadRemoteSkinBg(name: string, callback: (exists: boolean) => void, sprite?: Sprite | null): void {
+    remote.loadRemoteSkinBg(name, callback, sprite);
+  }
+
+  loadPuzzleSmallBg(name: string, sprite: Sprite | null): void {
+    remote.loadPuzzleSmallBg(this, name, sprite);
+  }
+
+  addSkinPuzzleInfo(name: string): void {
+    remote.addSkinPuzzleInfo(name);
+  }
+
+  getDynamicUIId(n: number): number {
+    return getDynamicUIId(n);
+  }
 
   /** Gives a screen's background node (its child "bg") the worn jigsaw picture or the chosen theme. */
   loadSkinBg(node: Node | null): void {
@@ -391,7 +452,9 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     if (!sprite) return;
     const worn = PuzzleMgr.ins.getPuzzleUserData()?.currSelectSkinIdx;
     if (typeof worn === "number" && worn > 0) {
-      PuzzleMgr.ins.addBg(sprite, worn);
+      // A worn picture not in memory may have been downloaded; else the bundle's fallback.
+      if (ResPicMgr.ins.GetPic(String(worn))) PuzzleMgr.ins.addBg(sprite, worn);
+      else this.loadRemoteSkinBg(String(worn), (found) => found || PuzzleMgr.ins.addBg(sprite, worn), sprite);
       return;
     }
     const theme = GameDefine.skinInfo[this.progress.data.skinThemeIndex];
@@ -616,8 +679,22 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     return GardenMissionMgr.ins.gmIsOpen() && this.gameData.data.gmIsGuide ? 0 : 1;
   }
 
-  /** Closes the guide overlay; the overlay comes with the guides. */
-  closeGuideUI(): void {}
+  /** Closes the guide overlay (destroying it) when it is open. */
+  closeGuideUI(): void {
+    if (!fgui.ins.getFguiView(GameDefine.GuildLayer)) return;
+    this.closeGuide();
+  }
+
+  /** The home screen may show its profile hint only while no home introduction is pending. */
+  checkGuild(): void {
+    const pending = this.dcGuide || this.dtGuide || this.gmGuide || this.rlGuide || this.puzzGuide || this.colGuide;
+    this.profileGuide = !this.gameData.data.profileGuide && !pending;
+  }
+
+  /** Closes the guide overlay without asking whether it is open. */
+  closeGuide(): void {
+    fgui.ins.closeGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GuildLayer, removeUI: true });
+  }
 
   // ---- daily tasks -------------------------------------------------------------------------
 
@@ -793,6 +870,15 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 }
 
 export { GamePlayMgr };
+
+ResPicMgr.ins.skinServices = {
+  addSkinPuzzleInfo: (name) => GamePlayMgr.ins.addSkinPuzzleInfo(name),
+  loadRemoteSkinBg: (name) => {
+    let found = false;
+    GamePlayMgr.ins.loadRemoteSkinBg(name, (exists) => (found = exists));
+    return found;
+  },
+};
 
 ApplovinHelper.play = {
   blocksHotOpen: () => GamePlayMgr.ins.openFeedback,

@@ -46,6 +46,8 @@ import PuzzleMgr from "../events/PuzzleMgr";
 import { showRewardAd } from "./standins/ads";
 import * as later from "./standins/playParts";
 import { showFinishLayer } from "./finish/levelFinish";
+import GuildLayer, { type GuideParam } from "./guide/GuildLayer";
+import { bonusGuideDue, guideAtEntry, guidedCells, guidedWord } from "./guide/rules";
 import Streamer from "./Streamer";
 import WindLetterPrefab from "./WindLetterPrefab";
 import WordPrefab from "./WordPrefab";
@@ -68,8 +70,6 @@ const PREFAB_BUNDLE = "Prefabs";
 /** Coins for watching the coin button's ad. */
 const COIN_AD_REWARD = 25;
 const STREAK_POOL_SIZE = 30;
-/** The tutorial's guided words are these entries of the first level's list, by step. */
-const GUIDE_WORD_ENTRIES = [0, 1, 3];
 /** Panels over the play screen that the back key must not reach behind. */
 const BACK_KEY_BLOCKERS = ["GuildLayer", "FeedbackTip", "FeedbackRateUI", "GoldPanel", "FeedbackPanel", "LoadFailPanel", "BonusPanel"];
 
@@ -95,6 +95,10 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   wrongCnt = 0;
   _guilding = "";
   _guild_touch_pos: Cell[] = [];
+  /** A highlight streamer that follows the guide's finger; nothing sets it. */
+  fingerHighLightTipStreamer: Node | null = null;
+  /** The latest guide parameter, for an overlay that was still loading when it came. */
+  private pendingGuide: GuideParam | null = null;
   _tipsStreamer: Record<string, { word: string; streamer: Node }> = {};
   _rotating = false;
   /** The fan has blown, or is blowing, on this board. */
@@ -173,6 +177,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
       ["propBtn_ani", this.propBtnAni],
       ["beginnerGuildEnd", this.onBeginnerGuildEnd],
       ["set_guilding", this.setGuilding],
+      ["fingerHighLightTipStreamerMove", this.onFingerMove],
     ];
     for (const [e, h] of this.handlers) EventManager.ins.on(e, h, this);
   }
@@ -267,6 +272,10 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     gp.resetCountGroup2();
     gp.streamerRight = [];
     this.resetBoardNode();
+    // Each board decides its guide afresh at the end of its enter animation.
+    this._guilding = "";
+    this._guild_touch_pos = [];
+    gp.closeGuideUI();
     this._fanBusy = false;
     this.propRewardAd();
     this.reportStart();
@@ -513,7 +522,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     this.drawFindWordStreamer();
     this.drawTipWordStreamer();
     this.updateDrawCurBonus();
-    later.checkGuild();
+    this.checkGuild();
     this.updateDrawTipCnt();
     this._touchSwitch = true;
     this.wrongCnt = 0;
@@ -718,7 +727,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     const letters = pathLetters(grid, path);
     const words = wordsToFind(this.mode);
     const found = this.getDcInfo("findWords");
-    const guide = this._guilding === "beginner" ? this.guideWord(words) : undefined;
+    const guide = this._guilding === "beginner" ? guidedWord(words, this.beginnerStep()) : undefined;
     const match = chooseMatch({
       letters,
       words,
@@ -739,9 +748,9 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     this._touch_end_obj = null;
   }
 
-  private guideWord(words: readonly string[]): string | null {
-    const step = SaveDataMgr.ins.GetGameData().data.guildProgress?.beginner ?? 0;
-    return words[GUIDE_WORD_ENTRIES[step] ?? -1] ?? null;
+  private beginnerStep(): number {
+    const v = SaveDataMgr.ins.GetGameData().data.guildProgress?.beginner;
+    return typeof v === "number" ? v : 0;
   }
 
   private onMatch(m: MatchResult, path: Cell[], streakNode: Node | null): void {
@@ -775,6 +784,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     }
     h.SetDataDirty();
     SaveDataMgr.ins.GetGameData().SetGuildNext("beginner");
+    if (this._guilding === "beginner") this.showGuild("beginner");
     const entry = this.entryOf(m);
     if (entry) {
       gp.correctWordCount = 0;
@@ -875,6 +885,63 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
 
   showTip(p?: { str?: string }): void {
     fgui.ins.toast(p?.str ?? "", 1);
+  }
+
+  // ---- guides ----------------------------------------------------------------------------
+
+  /** At level entry: the first-level tutorial or a prop's introduction, when one is due. */
+  checkGuild(): void {
+    const gd = SaveDataMgr.ins.GetGameData().data;
+    const type = guideAtEntry({
+      mode: this.mode,
+      level: progressHandler().data.level ?? 1,
+      highest: SaveDataMgr.ins.GetCurLanGameProgressHanlderHighestLevel(),
+      progress: gd.guildProgress ?? {},
+      beeGuild: gd.beeGuild ?? 0,
+      beePropCount: gd.beePropCount ?? 0,
+    });
+    if (type) this.showGuild(type);
+  }
+
+  /** Starts a guide, or redraws the open overlay for the tutorial's next step. */
+  showGuild(type: string): void {
+    this._guilding = type;
+    let sPos: Vec3 | null = null;
+    let ePos: Vec3 | null = null;
+    if (type === "beginner") {
+      const step = this.beginnerStep();
+      if (step < 3) {
+        const cells = guidedCells(this.getDcInfo("boardInfo"), wordsToFind(this.mode), step);
+        this._guild_touch_pos = cells;
+        if (cells.length > 0) {
+          sPos = this.centre(cells[0]).clone();
+          ePos = this.centre(cells[cells.length - 1]).clone();
+        }
+      }
+    } else {
+      const path = { rotateProp: "BtnLayout/rotateBtn", tipProp: "BtnLayout/tipBtn", BonusProp: "bounsBtn", windProp: "BtnLayout/windBtn" }[type];
+      const btn = path ? this.bottomNode(path) : null;
+      if (btn) sPos = btn.worldPosition.clone();
+    }
+    const param: GuideParam = { type, sPos, ePos, scale: this._cellScale, size: { width: null, height: null }, maskPicName: null };
+    const view = fgui.ins.getFguiView(GameDefine.GuildLayer);
+    if (view && (view.loading || view.node?.isValid)) {
+      if (view.loading) this.pendingGuide = param;
+      else view.node?.getComponent(GuildLayer)?.init(param);
+      return;
+    }
+    this.pendingGuide = null;
+    fgui.ins.openGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GuildLayer, param, siblingIndex: null }, (node) => {
+      // A step that came while the overlay loaded is drawn once it is there.
+      const later = this.pendingGuide;
+      this.pendingGuide = null;
+      if (later && node?.isValid) node.getComponent(GuildLayer)?.init(later);
+    });
+  }
+
+  private onFingerMove(p?: { len?: number }): void {
+    const s = this.fingerHighLightTipStreamer?.getComponent(Streamer);
+    if (s && typeof p?.len === "number") s.changeLength(p.len);
   }
 
   setGuilding(p?: { str?: string }): void {
@@ -1301,8 +1368,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     const to = btn?.worldPosition ?? new Vec3();
     Array.from(word).forEach((letter, k) => this.letterFlyAni(letter, this.centre(path[k]), to, 1, 1, -1));
     GamePlayMgr.ins.correctWordCount = 0;
-    // The bonus button's introduction belongs to the guides.
-    if ((SaveDataMgr.ins.GetGameData().data.guildProgress?.BonusProp ?? 0) === 0) later.checkGuild();
+    if (bonusGuideDue(SaveDataMgr.ins.GetGameData().data.guildProgress?.BonusProp ?? 0, this._guilding)) this.showGuild("BonusProp");
     return true;
   }
 

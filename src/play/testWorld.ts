@@ -33,7 +33,19 @@ import GamePlayMgr from "./GamePlayMgr";
 export const TEST_LEVEL: LevelInfo = { level: 1, title: "Pets", word: "CAT,DOG,BIRD", answers: "CATS,XDOG,BIRD,QWEN" };
 const NEXT_LEVEL: LevelInfo = { level: 2, title: "More", word: "CAT,CATS", answers: "CATS,XDOG,BIRD,QWEN" };
 
-export const STRINGS = { level: "LEVEL %s", prop_free: "FREE" };
+export const STRINGS = {
+  level: "LEVEL %s",
+  prop_free: "FREE",
+  guide_play_1: "Swipe the word",
+  guide_play_2: "The next word",
+  guide_play_3: "The last guided word",
+  guide_play_4: "Find the last word",
+  guide_play_gotit: "GOT IT",
+  guide_rotate: "Rotate",
+  guide_hint: "Hint",
+  guide_fan: "Fan",
+  bonus_word_guide: "Bonus",
+};
 
 export interface PlayWorld extends ServicesWorld<NoHost> {
   ctrl: MainGamePanel_UICtrl;
@@ -51,6 +63,13 @@ export interface OpenOptions {
   /** Changes to the records before the page opens. */
   before?: () => void;
   table?: LevelInfo[];
+  /** A player who has seen no guide yet; by default the tutorial and the introductions are behind the player. */
+  freshGuides?: boolean;
+}
+
+/** The guide counters of a player who finished the tutorial and saw every prop's introduction. */
+export function guidesSeen(): void {
+  Object.assign(SaveDataMgr.ins.GetGameData().data.guildProgress, { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 });
 }
 
 export async function settle(): Promise<void> {
@@ -85,6 +104,7 @@ export async function openPlay(o: OpenOptions = {}): Promise<PlayWorld> {
   const reports: { name: string; params: unknown }[] = [];
   vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name, _plat, params) => void reports.push({ name, params }));
   if (o.entry !== null && !o.stored) progressHandler().SetLevelInfo(o.entry ?? TEST_LEVEL);
+  if (!o.stored && !o.freshGuides) guidesSeen();
   o.before?.();
   GamePlayMgr.ins.gameMode = o.mode ?? 0;
   const page = await new Promise<Node | null>((res) =>

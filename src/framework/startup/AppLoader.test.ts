@@ -76,8 +76,10 @@ describe("start order", () => {
       .filter((l) => !l.startsWith("host FirebaseHelper.getRemoteConfig"));
     expect(rest).toEqual([
       "httpGetCommonConfig",
+      "GET /api/common/config-all/",
       "loadNeedSkinBg",
       "httpSkinBg",
+      "GET /api/data/quillane-bg/",
       "hideNativeSplash",
       'AudioMgr.PlayMusic "play_bgm"',
       "AudioMgr.SetVolume 0.6",

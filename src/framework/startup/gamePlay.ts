@@ -1,14 +1,7 @@
-/**
- * What start-up and the logo page call of the game-play manager. A call whose member the manager
- * does not offer yet is skipped with one warning, so start-up goes on.
- */
+/** What start-up and the logo page call of the game-play manager. */
 import GamePlayMgr, { DailyTaskType } from "../../play/GamePlayMgr";
-import Logger from "../Logger";
 
 export const ONLINE_TASK = DailyTaskType.onLine;
-
-type StartupCall =
-  "gameNewDay" | "initNativeGameData" | "detecNewDay" | "httpGetCommonConfig" | "loadNeedSkinBg" | "httpSkinBg";
 
 export interface StartupGamePlay {
   totalTime: number;
@@ -21,20 +14,6 @@ export interface StartupGamePlay {
   httpSkinBg(): void;
 }
 
-const warned = new Set<string>();
-
-function call(name: StartupCall | "saveDailyTaskData", ...args: unknown[]): void {
-  const mgr = GamePlayMgr.ins as unknown as Record<string, unknown>;
-  const member = mgr[name];
-  if (typeof member === "function") {
-    (member as (...a: unknown[]) => void).apply(mgr, args);
-    return;
-  }
-  if (warned.has(name)) return;
-  warned.add(name);
-  Logger.warning("game-play manager offers no", name);
-}
-
 const facade: StartupGamePlay = {
   get totalTime(): number {
     return GamePlayMgr.ins.totalTime;
@@ -42,13 +21,13 @@ const facade: StartupGamePlay = {
   set totalTime(seconds: number) {
     GamePlayMgr.ins.totalTime = seconds;
   },
-  saveDailyTaskData: (type) => call("saveDailyTaskData", type),
-  gameNewDay: () => call("gameNewDay"),
-  initNativeGameData: () => call("initNativeGameData"),
-  detecNewDay: () => call("detecNewDay"),
-  httpGetCommonConfig: () => call("httpGetCommonConfig"),
-  loadNeedSkinBg: () => call("loadNeedSkinBg"),
-  httpSkinBg: () => call("httpSkinBg"),
+  saveDailyTaskData: (type) => GamePlayMgr.ins.saveDailyTaskData(type),
+  gameNewDay: () => GamePlayMgr.ins.gameNewDay(),
+  initNativeGameData: () => GamePlayMgr.ins.initNativeGameData(),
+  detecNewDay: () => GamePlayMgr.ins.detecNewDay(),
+  httpGetCommonConfig: () => GamePlayMgr.ins.httpGetCommonConfig(),
+  loadNeedSkinBg: () => GamePlayMgr.ins.loadNeedSkinBg(),
+  httpSkinBg: () => GamePlayMgr.ins.httpSkinBg(),
 };
 
 export function gamePlay(): StartupGamePlay {

@@ -50,6 +50,13 @@ describe("word matching", () => {
     expect(chooseMatch({ ...base, letters: L("DOGX") })).toBeNull();
   });
 
+  it("during the tutorial's GOT IT step counts no word at all", () => {
+    const base = { words: WORDS, found: [], elapsedMs: 10, overshootOn: true, guideWord: null };
+    expect(chooseMatch({ ...base, letters: L("CAT") })).toBeNull();
+    expect(chooseMatch({ ...base, letters: L("GOD") })).toBeNull();
+    expect(chooseMatch({ words: WORDS, found: [], elapsedMs: 10, overshootOn: true, letters: L("CAT") })).toMatchObject({ word: "CAT" });
+  });
+
   it("offers a miss to the bonus check unless a plain reading is a listed, unfound word", () => {
     expect(offersBonus(L("COW"), WORDS, [])).toBe(true);
     expect(offersBonus(L("DOG"), WORDS, ["DOG"])).toBe(true);

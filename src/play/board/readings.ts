@@ -42,7 +42,7 @@ export interface MatchInput {
   elapsedMs: number;
   /** The overshoot rule is on. */
   overshootOn: boolean;
-  /** During the first-level tutorial: the one word that counts. */
+  /** During the first-level tutorial: the one word that counts; null while it asks for none (GOT IT). */
   guideWord?: string | null;
 }
 
@@ -55,7 +55,8 @@ export function chooseMatch(m: MatchInput): MatchResult | null {
   const r = readingsOf(m.letters);
   const fwd = checkWord(r.forward, m.words, m.found);
   const bwd = checkWord(r.backward, m.words, m.found);
-  if (m.guideWord !== undefined && m.guideWord !== null) {
+  if (m.guideWord !== undefined) {
+    if (m.guideWord === null) return null;
     const pick: MatchResult | null =
       fwd >= 0 ? { kind: "forward", word: r.forward, index: fwd } : bwd >= 0 ? { kind: "backward", word: r.backward, index: bwd } : null;
     return pick && pick.word === m.guideWord ? pick : null;

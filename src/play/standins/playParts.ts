@@ -1,4 +1,4 @@
-// STAND-INS for the parts of the play screen that later issues build: the guide overlay, the jigsaw
+// STAND-INS for the parts of the play screen that later issues build: the jigsaw
 // pieces and the challenge's calendar text. Each function here is called from the play screen where that feature hooks in;
 // its issue replaces the body (or the call) and removes the entry from this file.
 import { progressHandler } from "../levelView";
@@ -11,9 +11,6 @@ export function currDayLevelText(): string {
   const m = Math.floor(day / 100) % 100;
   return `${MONTHS[m - 1] ?? ""} ${day % 100}`.trim();
 }
-
-/** The guide at level entry: none yet, so the first level plays freely. */
-export function checkGuild(): void {}
 
 /** The jigsaw quest gives no pieces yet. */
 export function puzzleIsOpen(): boolean {
