@@ -1,6 +1,6 @@
 import { Color } from "../math";
 import { registerComponent } from "./registry";
-import { UIRenderer } from "./UIRenderer";
+import { TextRenderer } from "./TextRenderer";
 import { HorizontalTextAlignment, VerticalTextAlignment, textMeasure, wrapText, type FontStyle } from "./text";
 
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
@@ -11,14 +11,11 @@ type OverflowMode = (typeof Overflow)[keyof typeof Overflow];
  * measurer: NONE sizes the node to the text, RESIZE_HEIGHT keeps the width and grows the height,
  * CLAMP cuts the lines that do not fit, SHRINK lowers the font size until the text fits.
  */
-export class Label extends UIRenderer {
+export class Label extends TextRenderer {
   static readonly Overflow = Overflow;
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _overflow: OverflowMode = Overflow.NONE;
   private _enableWrapText = true;
   private _isBold = false;
@@ -37,31 +34,7 @@ export class Label extends UIRenderer {
   private _lines: string[] = [""];
   private _actualFontSize = 40;
   private _applying = false;
-  private _dirty = true;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.changed();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.changed();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.changed();
-  }
   get overflow(): OverflowMode {
     return this._overflow;
   }
@@ -187,14 +160,6 @@ export class Label extends UIRenderer {
     return { fontSize: size, fontFamily: this._fontFamily, isBold: this._isBold, isItalic: this._isItalic };
   }
 
-  /**
-   * Before the label is loaded (a tree still being built) changes only mark it; it lays out at
-   * load, or when its lines are read. Once loaded, every change lays out at once.
-   */
-  private changed(): void {
-    this._dirty = true;
-    if (this._loaded) this.updateRenderData();
-  }
 
   onLoad(): void {
     this.updateRenderData();

@@ -1,6 +1,6 @@
 import { Color } from "../math";
 import { registerComponent } from "./registry";
-import { UIRenderer } from "./UIRenderer";
+import { TextRenderer } from "./TextRenderer";
 import { HorizontalTextAlignment, textMeasure, type FontStyle } from "./text";
 
 /** A piece of rich text in one style. `color` and `size` are null where the component's own apply. */
@@ -73,42 +73,15 @@ export interface PlacedRun extends RichTextRun {
 }
 
 /** Text with colour, bold and size runs; the node is sized to the laid-out text. */
-export class RichText extends UIRenderer {
+export class RichText extends TextRenderer {
   static readonly HorizontalAlign = HorizontalTextAlignment;
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _maxWidth = 0;
   private _fontFamily = "Arial";
   private _horizontalAlign: number = HorizontalTextAlignment.LEFT;
   private _runs: RichTextRun[] = [];
   private _lines: PlacedRun[][] = [];
-  private _dirty = true;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.changed();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.changed();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.changed();
-  }
   /** Lines wrap at this width; 0: only at line breaks. */
   get maxWidth(): number {
     return this._maxWidth;
@@ -145,10 +118,6 @@ export class RichText extends UIRenderer {
   }
 
   /** As with Label: lays out at load or when read while being built, at once when loaded. */
-  private changed(): void {
-    this._dirty = true;
-    if (this._loaded) this.layout();
-  }
   /** Lays the text out now and sizes the node. */
   updateRenderData(): void {
     this.layout();
