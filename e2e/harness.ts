@@ -100,8 +100,11 @@ export async function openGame(
   browser: Browser,
   url: string,
   vp: Viewport = DESKTOP,
+  locale = "en-US",
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  // The browser's language is the player's device language on a first run.
   const context = await browser.newContext({
+    locale,
     viewport: { width: vp.width, height: vp.height },
     deviceScaleFactor: vp.deviceScaleFactor,
     isMobile: vp.isMobile ?? false,

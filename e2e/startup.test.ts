@@ -106,4 +106,18 @@ describe("start-up in the browser", () => {
       await context.close();
     }
   });
+
+  it.each([
+    ["fr-FR", "fr"],
+    ["ja-JP", "en"],
+  ])("on a first run in a browser set to %s, starts in the device language %s", async (locale, code) => {
+    const { context, page } = await openGame(browser, served.url, undefined, locale);
+    try {
+      await expect.poll(() => startup(page, "page()"), { timeout: 10000 }).toBe("MainGamePanel");
+      expect(await page.evaluate(() => localStorage.getItem("lan_key"))).toBe(code);
+      expect(await startup(page, "gameData().defaultLan")).toBe(locale.slice(0, 2));
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -20,8 +20,11 @@ const TABLES = {
 
 let store: ReturnType<typeof startServices>["store"];
 
-function start(options: { host?: Host; stored?: Record<string, string> } = {}): I18nMgr {
+const browserLanguages = I18nMgr.browserLanguages;
+
+function start(options: { host?: Host; stored?: Record<string, string>; browser?: string[] } = {}): I18nMgr {
   ({ store } = startServices({ host: options.host ?? new NoHost(), stored: options.stored }));
+  I18nMgr.browserLanguages = () => options.browser ?? [];
   I18nMgr.ins = null;
   ResMgr.ins = null;
   EventManager.ins = null;
@@ -38,6 +41,7 @@ function device(language: string): FakeHost {
 beforeEach(() => vi.spyOn(console, "error").mockImplementation(() => undefined));
 afterEach(() => {
   assetManager.reset();
+  I18nMgr.browserLanguages = browserLanguages;
   vi.restoreAllMocks();
   stopServices();
 });
@@ -49,6 +53,10 @@ describe("choosing the language at start", () => {
     ["off the device without a choice: English, the device language untouched", {}, "en", ""],
     ["a device reporting ja: English, and ja kept as the device language", { host: device("ja") }, "en", "ja"],
     ["a device reporting in: Indonesian", { host: device("in") }, "in", "in"],
+    ["a browser whose first language is Spanish: Spanish", { browser: ["es-MX", "en-US"] }, "es", "es"],
+    ["a browser in Indonesian (id): Indonesian", { browser: ["id"] }, "in", "in"],
+    ["a browser in Japanese first: English, ja kept", { browser: ["ja-JP", "de-DE"] }, "en", "ja"],
+    ["a stored choice wins over the browser", { browser: ["tr-TR"], stored: { lan_key: "de" } }, "de", ""],
   ])("%s", async (_case, options, code, defaultLan) => {
     const mgr = start(options);
     await mgr.Init();

@@ -12,6 +12,15 @@ import { GameLan, codeOfGameLan, gameLanOfCode } from "./GameLan";
 
 export type TextTable = Record<string, string>;
 
+/**
+ * A browser locale ("fr-CA", "id") as the two-letter code an Android device reports: the primary
+ * subtag in lower case, Indonesian as "in"; empty for no locale.
+ */
+export function deviceCodeOfLocale(locale: string | undefined): string {
+  const code = (locale ?? "").split(/[-_]/)[0].toLowerCase();
+  return code === "id" ? "in" : code;
+}
+
 function isTextTable(v: unknown): v is TextTable {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -22,6 +31,9 @@ function isTextTable(v: unknown): v is TextTable {
  */
 export default class I18nMgr extends SingletonPattern<I18nMgr>() {
   static readonly KEY = "lan_key";
+  /** The languages the browser prefers, first first; none headless. Tests replace it. */
+  static browserLanguages: () => readonly string[] = () =>
+    typeof document !== "undefined" && typeof navigator !== "undefined" ? (navigator.languages ?? [navigator.language]) : [];
   static readonly FILE = "strings";
 
   curLan: GameLan | undefined = undefined;
@@ -35,7 +47,8 @@ export default class I18nMgr extends SingletonPattern<I18nMgr>() {
   }
 
   /**
-   * Chooses the language (the stored one, else the device's on Android, else English), stores it
+   * Chooses the language (the stored one, else the device's: on Android the host's, in the browser
+   * the browser's first language; English when it is none of the eight), stores it
    * and loads its table. A table that cannot be loaded falls back to English, and start-up goes on.
    */
   async Init(): Promise<void> {
@@ -53,8 +66,9 @@ export default class I18nMgr extends SingletonPattern<I18nMgr>() {
   private chooseLanguage(): GameLan {
     const stored = localStore.getItem(I18nMgr.KEY);
     if (stored) return gameLanOfCode(stored) ?? GameLan.en;
-    if (!NativeBridge.onDevice) return GameLan.en;
-    const device = NativeHelper.getLocalLanguage();
+    // Off the device the browser is the device: its first language counts as the device's.
+    const device = NativeBridge.onDevice ? NativeHelper.getLocalLanguage() : deviceCodeOfLocale(I18nMgr.browserLanguages()[0]);
+    if (!device) return GameLan.en;
     const handler = SaveDataMgr.ins.GetGameData();
     if (handler.data && !handler.data.defaultLan) {
       handler.data.defaultLan = device;
