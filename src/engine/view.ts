@@ -1,6 +1,11 @@
 import { director } from "./core";
 import { EventTarget } from "./EventTarget";
+import type { SpriteFrame } from "./assets";
 import { Rect, Size } from "./math";
+
+/** Resolves once the view can draw these pictures at once (their images decoded); headless at once. */
+export type PictureLoader = (frames: readonly SpriteFrame[]) => Promise<void>;
+const readyAtOnce: PictureLoader = () => Promise.resolve();
 
 const DESIGN = new Size(1080, 1920);
 
@@ -11,6 +16,7 @@ const DESIGN = new Size(1080, 1920);
  * The safe area's y is its top inset (how far top bars move down to clear a notch).
  */
 class View extends EventTarget {
+  private pictures: PictureLoader = readyAtOnce;
   private visible = DESIGN.clone();
   private safe = new Rect(0, 0, DESIGN.width, DESIGN.height);
 
@@ -32,6 +38,16 @@ class View extends EventTarget {
   setSafeAreaRect(r: Rect): void {
     this.safe = new Rect(r.x, r.y, r.width, r.height);
     this.emit("resize");
+  }
+  /**
+   * Waits until the view holds these pictures ready to draw, so a screen can show them together in
+   * one frame; a picture that fails counts as ready.
+   */
+  preparePictures(frames: readonly SpriteFrame[]): Promise<void> {
+    return this.pictures(frames);
+  }
+  usePictureLoader(loader: PictureLoader): void {
+    this.pictures = loader;
   }
   /** Back to the headless defaults: for tests. */
   reset(): void {

@@ -12,6 +12,7 @@ import {
   type FitLimits,
 } from "./fit";
 import { DomInput } from "./domInput";
+import { preparePictures } from "./textures";
 import { FrameDriver, FrameStats } from "./driver";
 import { NodeRenderer } from "./NodeRenderer";
 import { PixiTextMeasurer } from "./textMetrics";
@@ -58,6 +59,7 @@ export class PixiView {
     private readonly limits: FitLimits,
   ) {
     this.canvas = renderer.canvas as HTMLCanvasElement;
+    engineView.usePictureLoader(preparePictures);
     this._fit = this.measureFit();
     this.stage.addChild(this.designRoot);
     this.driver = new FrameDriver(director);

@@ -44,6 +44,21 @@ function loadSource(url: string): SourceEntry {
   return e;
 }
 
+/** Resolves once every frame's picture has loaded or failed. */
+export function preparePictures(frames: readonly SpriteFrame[]): Promise<void> {
+  return Promise.all(
+    frames.map(
+      (f) =>
+        new Promise<void>((resolve) => {
+          if (!f.url) return resolve();
+          const e = loadSource(f.url);
+          if (e.source || e.failed) resolve();
+          else e.waiters.push(resolve);
+        }),
+    ),
+  ).then(() => undefined);
+}
+
 /**
  * The Pixi texture of a sprite frame, or null while its picture loads (then `onReady` runs once).
  * One texture per frame, cut from one source per picture file.

@@ -2,11 +2,16 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/core";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { Sprite } from "../../engine/components/Sprite";
+import { UIOpacity } from "../../engine/components/UIOpacity";
+import { view } from "../../engine/view";
 import fgui, { fguiLayerNode } from "../ui/fgui";
 import LogoPanel_UICtrl from "./LogoPanel_UICtrl";
 import { endRun, labelText, panel, settle, startRun, storedGame, storedProgress } from "./startupTestEnv";
 
-afterEach(endRun);
+afterEach(async () => {
+  view.usePictureLoader(() => Promise.resolve());
+  await endRun();
+});
 
 const FRAME = 1000 / 60;
 const returning = { stored: { game_data: storedGame(), en_game_progress: storedProgress(7) } };
@@ -52,6 +57,32 @@ describe("logo page", () => {
     expect(labels.at(-2)).toBe("100%");
     expect(shownFor).toBeGreaterThanOrEqual(1.5);
     expect(shownFor).toBeLessThanOrEqual(1.5 + 2 * (FRAME / 1000));
+  });
+
+  it("stays unseen until the view holds all its pictures, logo included, then shows whole in one frame", async () => {
+    let ready!: () => void;
+    const asked: string[][] = [];
+    view.usePictureLoader((frames) => {
+      asked.push(frames.map((f) => f.name));
+      return new Promise<void>((r) => (ready = r));
+    });
+    await startRun(returning);
+    await settle();
+    const logo = panel("LogoPanel")!;
+    const bar = () => logo.getChildByName("slider")!.getComponent(ProgressBar)!.progress;
+    for (let i = 0; i < 30; i++) director.step(FRAME);
+    expect(UIOpacity.effective(logo)).toBe(0);
+    expect(bar()).toBe(0);
+    // Background, bar, fill and the localised logo: one request for all of them.
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toHaveLength(4);
+    ready();
+    await settle();
+    expect(UIOpacity.effective(logo)).toBe(255);
+    expect(logo.getChildByName("logoImg")!.getComponent(Sprite)!.spriteFrame).not.toBeNull();
+    expect(bar()).toBe(0);
+    director.step(FRAME);
+    expect(bar()).toBeGreaterThan(0);
   });
 
   it("asks the host to take its splash down 0.5 s after it starts, once", async () => {

@@ -2,6 +2,12 @@ import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { registerComponent } from "../../engine/components/registry";
 import { Sprite } from "../../engine/components/Sprite";
+import { UIOpacity } from "../../engine/components/UIOpacity";
+import type { SpriteFrame } from "../../engine/assets";
+import type { Node } from "../../engine/core";
+import { view } from "../../engine/view";
+import I18nMgr from "../i18n/I18nMgr";
+import DynamicLoading from "../res/DynamicLoading";
 import RankingListMgr from "../../events/RankingListMgr";
 import ApplovinHelper from "../../services/ApplovinHelper";
 import AudioMgr from "../audio/AudioMgr";
@@ -43,8 +49,35 @@ export default class LogoPanel_UICtrl extends FguiComponent {
     this.logoImg = this.GetViewComponent("logoImg", Sprite);
     if (this.logoImg) this.AddAutoLocationUI("game_name", this.logoImg);
     this.updateDraw(0);
-    this.running = true;
     this.preload();
+    this.revealWhenDrawn();
+  }
+
+  /**
+   * The page stays unseen until its logo has come and the view holds every picture of the page,
+   * then shows whole in one frame; the bar starts filling from there.
+   */
+  private revealWhenDrawn(): void {
+    const opacity = this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
+    opacity.opacity = 0;
+    const show = (logo: SpriteFrame | null): void => {
+      const frames: SpriteFrame[] = [];
+      const collect = (n: Node): void => {
+        const f = n.getComponent(Sprite)?.spriteFrame;
+        if (f) frames.push(f);
+        for (const c of n.children) collect(c);
+      };
+      collect(this.node);
+      if (logo) frames.push(logo);
+      void view.preparePictures(frames).then(() => {
+        if (!this.isValid) return;
+        if (logo && this.logoImg?.isValid) this.logoImg.spriteFrame = logo;
+        opacity.opacity = 255;
+        this.running = true;
+      });
+    };
+    if (!this.logoImg) return show(null);
+    DynamicLoading.ins.loadSpriteFrame({ bundleName: I18nMgr.ins.lanStr, path: "game_name" }, (frame) => show(frame ?? null));
   }
 
   override start(): void {
