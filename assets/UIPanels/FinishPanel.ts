@@ -3,6 +3,8 @@ import type { PrefabNodeData } from "../../src/engine/prefab";
 import { compRef } from "../../src/engine/prefab";
 import FinishPanel_UICtrl from "../../src/play/finish/FinishPanel_UICtrl";
 
+/** Dark text for the light bar, the medal and their fills. */
+const INK = "#2a1a00";
 const stretch = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 };
 const sprite = (path: string) => ({ type: "Sprite", props: { sizeMode: 0, spriteFrame: assetRef("SpriteFrame", path) } });
 const text = (
@@ -35,7 +37,7 @@ const slider = (bar: string, position: [number, number]): PrefabNodeData => ({
   children: [
     { name: "track", size: [640, 48], components: [sprite("FinishPanel_bar")] },
     { name: "fill", position: [-312, 0], anchor: [0, 0.5], size: [624, 32], components: [sprite("FinishPanel_fill")] },
-    text("progressLabel", [0, 0], [300, 48], 34),
+    text("progressLabel", [0, 0], [300, 48], 34, INK),
   ],
 });
 
@@ -58,25 +60,30 @@ export default {
       components: [{ type: "UIOpacity" }],
       children: [
         { name: "glow", size: [520, 520], components: [sprite("FinishPanel_glow")] },
-        text("wisdomLabel", [0, 90], [560, 80], 56, "#ffe9a8"),
-        text("wisdomCount", [0, -30], [560, 150], 120),
+        { name: "medal", position: [0, -30], size: [340, 340], components: [sprite("FinishPanel_medal")] },
+        { name: "ribbon", position: [0, 110], size: [460, 90], components: [sprite("FinishPanel_ribbon")] },
+        text("wisdomLabel", [0, 110], [420, 80], 56, "#ffe9a8"),
+        text("wisdomCount", [0, -30], [280, 150], 120, INK),
       ],
     },
     {
       name: "rewardBar",
       position: [0, -140],
-      size: [900, 200],
+      size: [1000, 200],
       components: [{ type: "UIOpacity" }],
       children: [
+        { name: "card", size: [1000, 200], components: [sprite("FinishPanel_card")] },
         text("rewardLabel", [-60, 50], [640, 64], 44),
         slider("rewardBar", [-60, -23]),
         {
           name: "coinStack",
           position: [400, -23],
-          size: [160, 96],
+          size: [240, 100],
           children: [
-            { name: "coinIcon", position: [-36, 0], size: [96, 96], components: [sprite("FinishPanel_coin")] },
-            text("coinLabel", [44, 0], [90, 80], 48, "#ffd54a"),
+            { name: "plate", size: [240, 100], components: [sprite("FinishPanel_pill")] },
+            { name: "coinIcon", position: [-66, 0], size: [84, 84], components: [sprite("FinishPanel_coin")] },
+            // The count keeps clear of the coin up to "100" (the reward after the ad).
+            text("coinLabel", [44, 0], [128, 80], 48, "#ffd54a"),
           ],
         },
       ],
@@ -84,9 +91,10 @@ export default {
     {
       name: "themeBar",
       position: [0, -470],
-      size: [900, 260],
+      size: [1000, 270],
       components: [{ type: "UIOpacity" }],
       children: [
+        { name: "card", position: [0, 10], size: [1000, 270], components: [sprite("FinishPanel_card")] },
         text("themeLabel", [-60, 90], [640, 64], 44),
         slider("themeBar", [-60, 10]),
         { name: "preview", position: [390, 10], size: [120, 213], components: [{ type: "Sprite", props: { sizeMode: 0 } }] },
@@ -109,14 +117,18 @@ export default {
           name: "btnMultClaim",
           size: [560, 150],
           components: [sprite("FinishPanel_btn"), click("multClaim")],
-          children: [text("multLabel", [0, 0], [520, 120], 56)],
+          // The picture says the button plays a video ad first.
+          children: [
+            { name: "adIcon", position: [-200, 0], size: [84, 64], components: [sprite("FinishPanel_ad")] },
+            text("multLabel", [44, 0], [400, 120], 56),
+          ],
         },
         {
           name: "btnClaim",
           position: [0, -124],
           size: [360, 80],
-          components: [click("claim")],
-          children: [text("claimLabel", [0, 0], [360, 80], 44, "#dfe6ff")],
+          components: [sprite("FinishPanel_pill"), click("claim")],
+          children: [text("claimLabel", [0, 0], [320, 80], 44)],
         },
       ],
     },

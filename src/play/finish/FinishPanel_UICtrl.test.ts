@@ -107,16 +107,43 @@ function tap(panel: FinishPanel_UICtrl, path: string): void {
   input.touchEnd(1, p.x, p.y);
 }
 
-/** Lets the panel run out: the home page loads, the panel fades and goes. */
+/** Lets the panel run out: its content fades, the home page loads and the panel goes. */
 async function leave(ms: number): Promise<void> {
   director.step(ms);
   await idle();
   director.step(400);
+  await idle();
+  director.step(17);
 }
 
 const homeIsUp = () => !!fgui.ins.getFguiView("MenuPanel")?.node && fgui.ins.getFguiView("FinishPanel") === null;
 
 describe("the finish panel", () => {
+  it("goes home without the two pages ever showing at once", async () => {
+    const panel = await finish(6);
+    const together: number[] = [];
+    for (let t = 0; t < 5000 && !homeIsUp(); t += 17) {
+      director.step(17);
+      await idle();
+      const home = fgui.ins.getFguiView("MenuPanel")?.node;
+      if (home?.activeInHierarchy && panel.isValid && panel.node.activeInHierarchy && UIOpacity.effective(panel.node) > 0) {
+        together.push(t);
+      }
+    }
+    expect(homeIsUp()).toBe(true);
+    expect(together).toEqual([]);
+  });
+
+  it("in the claim offer the bar's card and caption go with the bar, and come back after the claim", async () => {
+    const panel = await finish(5);
+    director.step(3000);
+    expect(shown(find(panel, "claimGroup"))).toBe(true);
+    for (const path of ["rewardBar/card", "rewardBar/rewardLabel", "rewardBar/slider"]) expect(find(panel, path).activeInHierarchy).toBe(false);
+    expect(find(panel, "rewardBar/coinStack").activeInHierarchy).toBe(true);
+    tap(panel, "claimGroup/btnClaim");
+    for (const path of ["rewardBar/card", "rewardBar/rewardLabel", "rewardBar/slider"]) expect(find(panel, path).activeInHierarchy).toBe(true);
+  });
+
   it("shows the bars of the pass, counts the wisdom up and, with a bar not yet full, goes home", async () => {
     const panel = await finish(6, 52, 40);
     director.step(17);

@@ -45,6 +45,7 @@ const HOME_DELAY_PAID = 2.5;
 const COIN_STACK_HOME = v3(400, -23, 0);
 const COIN_STACK_OFFER = v3(0, 400, 0);
 const MULTI_CLAIM_STEP_SECONDS = 0.05;
+const CONTENT_FADE_SECONDS = 0.2;
 
 type ClaimState = "none" | "offer" | "paid";
 
@@ -261,6 +262,8 @@ export default class FinishPanel_UICtrl extends FguiComponent {
     this.title.active = false;
     this.wisdomGroup.active = false;
     this.rewardSlider.node.active = false;
+    // The offer shows only the coin stack: the bar's card and caption go with the bar.
+    this.setBarFrameShown(false);
     this.themeBar.active = false;
     this.btnNext.active = false;
     tween(this.coinStack)
@@ -366,8 +369,16 @@ export default class FinishPanel_UICtrl extends FguiComponent {
     this.title.active = true;
     this.wisdomGroup.active = true;
     this.rewardSlider.node.active = true;
+    this.setBarFrameShown(true);
     this.themeBar.active = this.theme !== null;
     this.btnNext.active = false;
+  }
+
+  private setBarFrameShown(shown: boolean): void {
+    for (const path of ["card", "rewardLabel"]) {
+      const n = this.rewardBar.getChildByName(path);
+      if (n) n.active = shown;
+    }
   }
 
   /** After the delay: wears a reached theme, opens the home page and, once it is up, leaves. */
@@ -376,13 +387,23 @@ export default class FinishPanel_UICtrl extends FguiComponent {
     this.leaving = true;
     this.scheduleOnce(() => {
       this.wearUnlockedTheme();
-      this.openHome(() => {
-        tween(FinishPanel_UICtrl.opacityOf(this.node))
-          .to(0.25, { opacity: 150 })
-          .call(() => this.closeSelf())
-          .start();
-      });
+      this.fadeContentOut(() => this.openHome(() => this.closeSelf()));
     }, delay);
+  }
+
+  /**
+   * The page's texts and bars fade away over its own background; only then does the home page come
+   * up, in the same frame as this page goes, so the two never show at once.
+   */
+  private fadeContentOut(done: () => void): void {
+    const groups = [this.title, this.wisdomGroup, this.rewardBar, this.themeBar, this.btnNext, this.claimGroup];
+    for (const n of groups) {
+      Tween.stopAllByTarget(n);
+      const opacity = FinishPanel_UICtrl.opacityOf(n);
+      Tween.stopAllByTarget(opacity);
+      tween(opacity).to(CONTENT_FADE_SECONDS, { opacity: 0 }).start();
+    }
+    this.scheduleOnce(done, CONTENT_FADE_SECONDS);
   }
 
   private openHome(whenUp: () => void): void {
