@@ -1,14 +1,14 @@
 // A new player in a level group plays the group's remote level set: the game, built as a test
 // build, talks to the local back-end at the build's test origin (QUILLANE_TEST_REMOTE_URL, by
 // default http://127.0.0.1:8787), which announces the sets of tools/backend/fixtures: every
-// new-player group's set starts at level 1 with the entry "Sky".
+// new-player group's set starts at level 1 with the first entry of the language's "new" set.
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { openGame, startRig, type GameRig, type Served } from "./harness";
 
 const REMOTE_FIRST = JSON.parse(
-  readFileSync(new URL("../tools/backend/fixtures/files/level_set_new.json", import.meta.url), "utf8"),
+  readFileSync(new URL("../tools/backend/fixtures/files/level_set_new_en.json", import.meta.url), "utf8"),
 )[0];
 const BUILT_IN_FIRST = JSON.parse(readFileSync(new URL("../assets/en/level_info.json", import.meta.url), "utf8"))[0];
 
@@ -66,7 +66,7 @@ describe("remote level sets in the browser", () => {
 
     const asked = rig.backend.requests.filter((r) => r.path === "/api/game/level/");
     expect(asked.map((r) => r.status)).toContain(200);
-    expect(rig.backend.requests.some((r) => r.path === "/files/level_set_new.json" && r.status === 200)).toBe(true);
+    expect(rig.backend.requests.some((r) => r.path === "/files/level_set_new_en.json" && r.status === 200)).toBe(true);
 
     // The next start keeps the level in play: the stored entry is the set's, not the built-in one.
     await page.reload();

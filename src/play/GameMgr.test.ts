@@ -10,6 +10,8 @@ import HttpUtils from "../services/HttpUtils";
 import SystemInfo from "../services/SystemInfo";
 import { startServices, stopServices } from "../services/testEnv";
 import { startBackend, type Backend } from "../../tools/backend/server";
+import { readFileSync } from "node:fs";
+import { FILES, setFileName, type SetKind } from "../../tools/backend/levelSets";
 import GameMgr, { START_LEVEL_EVENT } from "./GameMgr";
 
 // ---- content ------------------------------------------------------------------------------
@@ -165,6 +167,9 @@ afterEach(() => {
 });
 
 // ---- level selection -------------------------------------------------------------------------
+
+/** The local back-end's English level set of a kind, as it serves it. */
+const fixtureSet = (kind: SetKind): LevelInfo[] => JSON.parse(readFileSync(`${FILES}/${setFileName(kind, "en")}`, "utf8"));
 
 describe("the entry a level plays", () => {
   it.each([
@@ -581,9 +586,11 @@ describe("with the local back-end", () => {
       ["userType", "1"],
     ]);
     const t = table();
-    expect(en().data.levelInfo).toMatchObject({ level: 1, title: "Sky", word: "SUN,MOON,STAR,SKY" });
-    expect(t.slice(0, 4).map((e) => e.title)).toEqual(["Sky", "Weather", "Trees", "en 4"]);
-    expect(t.slice(99, 103).map((e) => e.title)).toEqual(["en 100", "Harbour", "Bakery", "en 103"]);
+    const [first, second, third] = fixtureSet("new");
+    const [old1, old2] = fixtureSet("old");
+    expect(en().data.levelInfo).toMatchObject({ level: 1, title: first.title, word: first.word });
+    expect(t.slice(0, 4).map((e) => e.title)).toEqual([first.title, second.title, third.title, "en 4"]);
+    expect(t.slice(99, 103).map((e) => e.title)).toEqual(["en 100", old1.title, old2.title, "en 103"]);
     expect(t[101].level).toBe(102);
     expect(SaveDataMgr.ins.GetGameData().data.remoteLevelMd5).toMatchObject({
       TEST_en_level_v2: "new-v2-1",
