@@ -116,7 +116,7 @@ export function readDcAnswer(error: string | null, text: string | null): DcAnswe
         if (!isRecord(entry)) continue;
         const { language, name } = entry;
         if (typeof language !== "string" || !DC_LANGUAGES.includes(language)) continue;
-        const ok = language === "en" ? isFlowerName(name) : typeof name === "string" && DISPLAY_NAME.test(name);
+        const ok = typeof name === "string" && (language === "en" ? isFlowerName(name) : DISPLAY_NAME.test(name));
         if (ok) names.set(language, name);
         else refused.push("name:" + language);
       }

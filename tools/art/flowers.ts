@@ -46,7 +46,11 @@ const heads: Record<string, Look> = {
     centre: "#C21F36",
     head: (x, y, s, l) =>
       `<circle cx="${n(x)}" cy="${n(y)}" r="${n(34 * s)}" fill="${l.petal}"/>` +
-      ring(5, (d) => `<path d="${petalPath(x, y, 38 * s, 22 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y, d + 18)}"/>`) +
+      ring(
+        5,
+        (d) =>
+          `<path d="${petalPath(x, y, 38 * s, 22 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y, d + 18)}"/>`,
+      ) +
       `<circle cx="${n(x)}" cy="${n(y)}" r="${n(20 * s)}" fill="${l.centre}" stroke="${l.petalDark}" stroke-width="2"/>` +
       `<path d="M${n(x - 10 * s)} ${n(y)} Q${n(x)} ${n(y - 14 * s)} ${n(x + 10 * s)} ${n(y)} Q${n(x)} ${n(y + 8 * s)} ${n(x - 4 * s)} ${n(y - 2 * s)}" fill="none" stroke="${l.petalDark}" stroke-width="2.5"/>`,
   },
@@ -63,42 +67,81 @@ const heads: Record<string, Look> = {
     petalDark: "#B9C4CC",
     centre: "#FFC82E",
     head: (x, y, s, l) =>
-      ring(14, (d) => `<path d="${petalPath(x, y, 44 * s, 9 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="1.5" transform="${rot(x, y, d)}"/>`) +
-      `<circle cx="${n(x)}" cy="${n(y)}" r="${n(14 * s)}" fill="${l.centre}" stroke="#D99A00" stroke-width="2"/>`,
+      ring(
+        14,
+        (d) =>
+          `<path d="${petalPath(x, y, 44 * s, 9 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="1.5" transform="${rot(x, y, d)}"/>`,
+      ) + `<circle cx="${n(x)}" cy="${n(y)}" r="${n(14 * s)}" fill="${l.centre}" stroke="#D99A00" stroke-width="2"/>`,
   },
   Sunflower: {
     petal: "#FFC21A",
     petalDark: "#D98B00",
     centre: "#6B3E1E",
     head: (x, y, s, l) =>
-      ring(16, (d) => `<path d="${pointed(x, y, 48 * s, 10 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="1.5" transform="${rot(x, y, d + 11)}"/>`) +
+      ring(
+        16,
+        (d) =>
+          `<path d="${pointed(x, y, 48 * s, 10 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="1.5" transform="${rot(x, y, d + 11)}"/>`,
+      ) +
       `<circle cx="${n(x)}" cy="${n(y)}" r="${n(22 * s)}" fill="${l.centre}"/>` +
-      ring(8, (d) => `<circle cx="${n(x + 11 * s)}" cy="${n(y)}" r="${n(3 * s)}" fill="#8E5A2E" transform="${rot(x, y, d)}"/>`),
+      ring(
+        8,
+        (d) =>
+          `<circle cx="${n(x + 11 * s)}" cy="${n(y)}" r="${n(3 * s)}" fill="#8E5A2E" transform="${rot(x, y, d)}"/>`,
+      ),
   },
   Iris: {
     petal: "#7B5BD6",
     petalDark: "#4A2F9E",
     centre: "#FFD23F",
     head: (x, y, s, l) =>
-      ring(3, (d) => `<path d="${petalPath(x, y, 46 * s, 20 * s)}" fill="#A58BEF" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y, d + 180)}"/>`) +
-      ring(3, (d) => `<path d="${petalPath(x, y, 40 * s, 14 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y, d)}"/>`) +
-      ring(3, (d) => `<path d="${petalPath(x, y, 22 * s, 4 * s)}" fill="${l.centre}" transform="${rot(x, y, d + 180)}"/>`),
+      ring(
+        3,
+        (d) =>
+          `<path d="${petalPath(x, y, 46 * s, 20 * s)}" fill="#A58BEF" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y, d + 180)}"/>`,
+      ) +
+      ring(
+        3,
+        (d) =>
+          `<path d="${petalPath(x, y, 40 * s, 14 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y, d)}"/>`,
+      ) +
+      ring(
+        3,
+        (d) => `<path d="${petalPath(x, y, 22 * s, 4 * s)}" fill="${l.centre}" transform="${rot(x, y, d + 180)}"/>`,
+      ),
   },
   Lily: {
     petal: "#FFF3E4",
     petalDark: "#E07A2E",
     centre: "#E07A2E",
     head: (x, y, s, l) =>
-      ring(6, (d) => `<path d="${pointed(x, y, 50 * s, 16 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y, d)}"/>`) +
-      ring(6, (d) => `<circle cx="${n(x)}" cy="${n(y - 20 * s)}" r="${n(2.5 * s)}" fill="#C9471C" transform="${rot(x, y, d + 8)}"/>`) +
-      ring(6, (d) => `<line x1="${n(x)}" y1="${n(y)}" x2="${n(x)}" y2="${n(y - 24 * s)}" stroke="#7A5A1E" stroke-width="2" transform="${rot(x, y, d + 30)}"/><circle cx="${n(x)}" cy="${n(y - 24 * s)}" r="${n(3 * s)}" fill="#A0401A" transform="${rot(x, y, d + 30)}"/>`),
+      ring(
+        6,
+        (d) =>
+          `<path d="${pointed(x, y, 50 * s, 16 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y, d)}"/>`,
+      ) +
+      ring(
+        6,
+        (d) =>
+          `<circle cx="${n(x)}" cy="${n(y - 20 * s)}" r="${n(2.5 * s)}" fill="#C9471C" transform="${rot(x, y, d + 8)}"/>`,
+      ) +
+      ring(
+        6,
+        (d) =>
+          `<line x1="${n(x)}" y1="${n(y)}" x2="${n(x)}" y2="${n(y - 24 * s)}" stroke="#7A5A1E" stroke-width="2" transform="${rot(x, y, d + 30)}"/><circle cx="${n(x)}" cy="${n(y - 24 * s)}" r="${n(3 * s)}" fill="#A0401A" transform="${rot(x, y, d + 30)}"/>`,
+      ),
   },
   Magnolia: {
     petal: "#F9D3E3",
     petalDark: "#C7689A",
     centre: "#E9A0C1",
     head: (x, y, s, l) =>
-      [-50, -20, 20, 50].map((d) => `<path d="${petalPath(x, y + 22 * s, 58 * s, 20 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y + 22 * s, d)}"/>`).join("") +
+      [-50, -20, 20, 50]
+        .map(
+          (d) =>
+            `<path d="${petalPath(x, y + 22 * s, 58 * s, 20 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="2" transform="${rot(x, y + 22 * s, d)}"/>`,
+        )
+        .join("") +
       `<path d="${petalPath(x, y + 22 * s, 62 * s, 22 * s)}" fill="${l.centre}" stroke="${l.petalDark}" stroke-width="2"/>`,
   },
   Pansy: {
@@ -119,8 +162,11 @@ const heads: Record<string, Look> = {
     petalDark: "#C22A6C",
     centre: "#FFE066",
     head: (x, y, s, l) =>
-      ring(10, (d) => `<path d="${pointed(x, y, 30 * s, 9 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="1.5" transform="${rot(x, y, d)}"/>`) +
-      `<circle cx="${n(x)}" cy="${n(y)}" r="${n(8 * s)}" fill="${l.centre}"/>`,
+      ring(
+        10,
+        (d) =>
+          `<path d="${pointed(x, y, 30 * s, 9 * s)}" fill="${l.petal}" stroke="${l.petalDark}" stroke-width="1.5" transform="${rot(x, y, d)}"/>`,
+      ) + `<circle cx="${n(x)}" cy="${n(y)}" r="${n(8 * s)}" fill="${l.centre}"/>`,
   },
 };
 
@@ -166,12 +212,18 @@ function cactusBody(height: number, arms: boolean): string {
   for (let yy = top + 14; yy < POT_TOP - 16; yy += 18) {
     spines += `<path d="M112 ${n(yy)} l-5 -3 M128 ${n(yy + 8)} l5 -3" stroke="#E9F7D8" stroke-width="2" stroke-linecap="round"/>`;
   }
-  return armL + armR + body + `<line x1="120" y1="${n(top + 8)}" x2="120" y2="${POT_TOP - 12}" stroke="#3E9C58" stroke-width="2"/>` + spines;
+  return (
+    armL +
+    armR +
+    body +
+    `<line x1="120" y1="${n(top + 8)}" x2="120" y2="${POT_TOP - 12}" stroke="#3E9C58" stroke-width="2"/>` +
+    spines
+  );
 }
 
 export function flowerSvg(name: string, stage: number): string {
   const l = heads[name];
-  let art = "";
+  let art: string;
   if (name === "Cactus Flower") {
     const height = [0, 50, 90, 110, 120][stage];
     art = cactusBody(height, stage >= 3);
@@ -185,7 +237,8 @@ export function flowerSvg(name: string, stage: number): string {
   } else if (stage === 3) {
     art = stem(86) + leaf(120, 176, 50, -62) + leaf(120, 150, 46, 60) + l.head(120, 80, 0.72, l);
   } else {
-    art = stem(84) + leaf(120, 180, 54, -64) + leaf(120, 156, 50, 62) + leaf(120, 130, 38, -50) + l.head(120, 76, 1.05, l);
+    art =
+      stem(84) + leaf(120, 180, 54, -64) + leaf(120, 156, 50, 62) + leaf(120, 130, 38, -50) + l.head(120, 76, 1.05, l);
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">\n${art}${pot()}</svg>\n`;
 }
