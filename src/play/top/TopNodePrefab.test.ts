@@ -4,7 +4,7 @@ import { input } from "../../engine/input";
 import { engineRandom } from "../../engine/random";
 import EventManager from "../../framework/EventManager";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
-import { endRun, labelText, panel, settle, startRun, storedGame } from "../../framework/startup/startupTestEnv";
+import { endRun, labelText, panel, settle, startRun, storedGame } from "../../app/startupTestEnv";
 import fgui from "../../framework/ui/fgui";
 import EventReportMgr from "../../services/EventReportMgr";
 import { flightCurve, quadPoint } from "./coinFlight";
