@@ -40,16 +40,16 @@ describe("choosing dictionary words", () => {
     const words = selectWords({
       lang: "in",
       entries: [
-        entry("abdi", "IK", ["abdi", "abdikan", "abdian", "mengabdi"]),
+        entry("abdi", "IK", ["abdi", "abdikan", "abdian", "diabdi"]),
         entry("vii", ""),
         entry("zzz", ""),
         entry("rumah", "K", ["rumah", "rumahku"]),
       ],
       ranks: new Map([["VII", 10], ["ZZZ", 20]]),
       blocked: new Set(),
-      accepted: new Set(["ABDI", "MENGABDI", "RUMAH", "RUMAHKU", "VII", "ZZZ"]),
+      accepted: new Set(["ABDI", "DIABDI", "RUMAH", "RUMAHKU", "VII", "ZZZ"]),
     });
-    expect(words).toEqual(["ABDI", "MENGABDI", "RUMAH", "RUMAHKU"]);
+    expect(words).toEqual(["ABDI", "DIABDI", "RUMAH", "RUMAHKU"]);
   });
 
   it("upper-cases in the language's own way", () => {
