@@ -189,9 +189,9 @@ describe("drawing only when something changes", () => {
     await context?.close();
   });
 
-  /** Frames the view drew while the engine ran `n` frames. */
-  const drawnOver = async (n: number) => {
-    const before = await state<number>(page, "q.view.framesDrawn");
+  /** Frames the view drew while the engine ran `n` frames, after `change` ran in the page. */
+  const drawnOver = async (n: number, change = "0") => {
+    const before = await state<number>(page, `[q.view.framesDrawn, ${change}][0]`);
     await frames(page, n);
     return (await state<number>(page, "q.view.framesDrawn")) - before;
   };
@@ -232,8 +232,8 @@ describe("drawing only when something changes", () => {
   });
 
   it("a node change made between frames is drawn in the next frame", async () => {
-    await state(page, `q.director.getScene().getChildByName("Canvas").getChildByName("TapButton").active = false`);
-    expect(await drawnOver(2)).toBe(1);
+    const hide = `q.director.getScene().getChildByName("Canvas").getChildByName("TapButton").active = false`;
+    expect(await drawnOver(2, hide)).toBe(1);
     const shot = await capture(page);
     expect(near(await shot.at(BUTTON.x, BUTTON.y), COLOURS.button)).toBe(false);
     expect(await drawnOver(20)).toBe(0);
