@@ -1,6 +1,8 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import MainGamePanel_UICtrl from "../../src/play/MainGamePanel_UICtrl";
 import NineSlice from "../../src/play/NineSlice";
+import { COIN_PICTURE } from "../../src/play/rewards/itemPrefabs";
+import TitleBesideBar from "../../src/play/top/TitleBesideBar";
 import { DARK_TEXT, GAME_FONT, pic } from "../../src/play/prefabArt";
 
 const CTRL = "MainGamePanel_UICtrl";
@@ -47,7 +49,7 @@ const price = (coins: string): PrefabNodeData => ({
   position: [0, -62],
   size: [120, 44],
   children: [
-    { name: "coin", position: [-30, 0], size: [40, 40], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("coin") } }] },
+    { name: "coin", position: [-30, 0], size: [40, 40], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: COIN_PICTURE } }] },
     text("Label", coins, 30, { position: [18, 0] }),
   ],
 });
@@ -103,6 +105,8 @@ export default {
                   // White with a dark rim reads on the light and the dark themes alike.
                   props: { string: "", fontFamily: GAME_FONT, fontSize: 64, lineHeight: 76, isBold: true, color: "#ffffff", enableOutline: true, outlineColor: "#1d2b4f", outlineWidth: 6 },
                 },
+                // Clear of the back button and the top coin bar, whatever their boxes.
+                { type: TitleBesideBar },
               ],
             },
           ],
