@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../engine/assets";
 import { Button } from "../engine/components/Button";
 import { Label } from "../engine/components/Label";
+import I18nMgr from "../framework/i18n/I18nMgr";
 import { Sprite } from "../engine/components/Sprite";
 import { director } from "../engine/core";
 import EventManager from "../framework/EventManager";
@@ -86,6 +87,12 @@ describe("the prop buttons", () => {
     expect(pd().dcDiffState).toEqual([-1, -1, -1]);
   });
 
+  it("say FREE in the player's language on the hint and the fan alike", async () => {
+    const w = await open(8, { before: () => void ((I18nMgr.ins as unknown as { _gameStrs: Record<string, string> })._gameStrs.prop_free = "GRATIS") });
+    director.step(17);
+    for (const btn of ["tipBtn", "windBtn"]) expect(node(w, `BtnLayout/${btn}/free`).getComponent(Label)!.string, btn).toBe("GRATIS");
+  });
+
   it("show a free count as a badge, and the price once none is left", async () => {
     const w = await open(8, { hints: 2 });
     expect([node(w, "BtnLayout/tipBtn/count").active, node(w, "BtnLayout/tipBtn/price").active]).toEqual([true, false]);
@@ -161,6 +168,21 @@ describe("the hint", () => {
 });
 
 describe("the fan", () => {
+  it("blows the cells' own letters off: once grown, as large as a cell's letter and in its colour", async () => {
+    const w = await open(8, { gold: 200 });
+    const own = cell(w, 0, 0).node.getChildByName("letter")!.getComponent(Label)!;
+    const shown = (l: Label) => l.fontSize * l.node.worldScale.x;
+    click(w, "windBtn");
+    // The last column leaves half a second after the first; each grows over 0.2 s.
+    director.step(800);
+    const blown = w.ctrl.effectNode!.children.map((n) => n.getComponent(Label)).filter((l): l is Label => !!l);
+    expect(blown.length).toBe(5);
+    for (const l of blown) {
+      expect(shown(l)).toBeCloseTo(shown(own), 1);
+      expect(l.color).toEqual(own.color);
+    }
+  });
+
   it("blows away seven tenths of the free letters, once, and stays off after a restart", async () => {
     const w = await open(8, { gold: 200 });
     click(w, "windBtn");
@@ -324,6 +346,21 @@ describe("praise banners", () => {
     expect(w.ctrl.testGroup!.children).toHaveLength(1);
     await step(1500);
     expect(w.ctrl.testGroup!.children).toHaveLength(0);
+  });
+
+  it("never covers a prop button, even at its largest", async () => {
+    const w = await open(8);
+    swipe(w, CAT);
+    const banner = w.ctrl.testGroup!.children[0]!;
+    const buttons = ["bounsBtn", "BtnLayout/rotateBtn", "BtnLayout/tipBtn", "BtnLayout/adBtn", "BtnLayout/windBtn"]
+      .map((p) => node(w, p))
+      .filter((n) => n.activeInHierarchy);
+    expect(buttons.length).toBeGreaterThan(0);
+    for (let t = 0; t < 1000; t += 50) {
+      await step(50);
+      const b = banner.uiTransform.getBoundingBoxToWorld();
+      for (const n of buttons) expect(b.intersects(n.uiTransform.getBoundingBoxToWorld()), `${n.name} at ${t} ms`).toBe(false);
+    }
   });
 });
 

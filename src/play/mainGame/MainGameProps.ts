@@ -304,6 +304,9 @@ export class MainGameProps {
       const badge = n("count");
       const price = n("price");
       if (free) free.active = v.free;
+      // Both buttons' FREE in the player's language: the panel translates one label per text key.
+      const freeLabel = free?.getComponent(Label);
+      if (freeLabel) freeLabel.string = I18nMgr.ins.GetStr("prop_free");
       if (price) price.active = v.price;
       // The fan's guide leaves its count badge as it was.
       if (badge && !(btn === "windBtn" && inGuide)) badge.active = v.badge;

@@ -5,10 +5,11 @@ import { HorizontalTextAlignment, VerticalTextAlignment } from "../../components
 import type { Color } from "../../math";
 import { alphaOf, boxOf, registerDrawer, tintOf, type DrawContext, type Drawer } from "../drawer";
 import { FONT_WEIGHT, fontFamilyFor } from "../fonts";
+import { textResolution } from "../textResolution";
 
-/** Device pixels per design unit at the node: text rasterises at the size it is shown. */
-function textResolution(ctx: DrawContext): number {
-  return Math.max(0.25, Math.min(4, ctx.scale * ctx.resolution));
+function worldScaleOf(node: { worldScale: { x: number; y: number } }): number {
+  const w = node.worldScale;
+  return Math.max(Math.abs(w.x), Math.abs(w.y));
 }
 
 function css(c: Color): string {
@@ -76,7 +77,7 @@ class LabelDrawer implements Drawer<Label> {
     }
     const str = l.lines.join("\n");
     if (this.text.text !== str) this.text.text = str;
-    const res = textResolution(ctx);
+    const res = textResolution(ctx.scale, ctx.resolution, worldScaleOf(l.node));
     if (this.text.resolution !== res) this.text.resolution = res;
     this.text.tint = tinted ? tintOf(l.color) : 0xffffff;
     this.display.alpha = tinted ? alphaOf(l.color) : 1;
@@ -129,7 +130,7 @@ class RichTextDrawer implements Drawer<RichText> {
   sync(r: RichText, ctx: DrawContext): void {
     const b = boxOf(r.node);
     const lh = r.lineHeight;
-    const res = textResolution(ctx);
+    const res = textResolution(ctx.scale, ctx.resolution, worldScaleOf(r.node));
     let used = 0;
     r.lines.forEach((line, li) => {
       const lineW = line.reduce((s, run) => s + run.width, 0);

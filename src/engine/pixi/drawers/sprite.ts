@@ -14,7 +14,8 @@ import { subTexture, textureOf } from "../textures";
 let grey: ColorMatrixFilter | null = null;
 function greyFilter(): ColorMatrixFilter {
   if (!grey) {
-    grey = new ColorMatrixFilter();
+    // At the target's own density and smoothing: a filter at density 1 blocks out edges on a dense screen.
+    grey = new ColorMatrixFilter({ resolution: "inherit", antialias: "inherit" });
     grey.desaturate();
   }
   return grey;
