@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../engine/assets";
 import { Sprite } from "../engine/components/Sprite";
-import { director } from "../engine/core";
+import { director, type Node } from "../engine/core";
 import { input, KeyCode } from "../engine/input";
 import { Color } from "../engine/math";
+import { view } from "../engine/view";
+import type { LevelInfo } from "../framework/save/GameProgress";
 import EventManager from "../framework/EventManager";
 import GameDefine from "../framework/GameDefine";
 import { stopServices } from "../services/testEnv";
@@ -59,6 +61,51 @@ const finish = async () => {
 };
 
 describe("building the board", () => {
+  it("draws every letter above every streak", async () => {
+    const w = await openPlay();
+    swipe(w, CAT);
+    swipe(w, GOD);
+    await land();
+    // Drawing order is the scene's order: a parent, then its children in turn.
+    const order: Node[] = [];
+    director.getScene().walk((n) => void order.push(n));
+    const streakAt = streaks(w).flatMap((st) => [st.node, ...st.node.children]).map((n) => order.indexOf(n));
+    const letterAt = w.ctrl._CharObjs.map((n) => order.indexOf(n.getChildByName("letter")!));
+    expect(streakAt.length).toBeGreaterThan(0);
+    expect(Math.min(...letterAt)).toBeGreaterThan(Math.max(...streakAt));
+  });
+
+  const tall = (rows: number, cols: number): LevelInfo => ({
+    level: 1,
+    title: "Tall",
+    word: "CAT,DOG",
+    answers: Array.from({ length: rows }, (_, r) => (r === 0 ? "CAT" : r === 1 ? "DOG" : "XYZ").padEnd(cols, "Q").slice(0, cols)).join(","),
+  });
+
+  it.each([
+    ["7 by 5", tall(7, 5)],
+    ["10 by 5", tall(10, 5)],
+    ["16 by 4", tall(16, 4)],
+  ])("keeps the button row and the prices under it on screen with a %s board, in square cells", async (_name, entry) => {
+    const w = await openPlay({ entry, table: [entry] });
+    director.step(1000);
+    await settle();
+    const bottomEdge = -view.getVisibleSize().height / 2;
+    const row = w.ctrl.bottomGroup!;
+    for (const path of ["", "BtnLayout/tipBtn/price", "BtnLayout/windBtn/price"]) {
+      const n = path ? row.getChildByPath(path)! : row;
+      const b = n.uiTransform.getBoundingBoxToWorld();
+      expect(b.y, path || "BottomGroup").toBeGreaterThanOrEqual(bottomEdge);
+    }
+    // The board's cells stay square and inside the board.
+    const [a, b] = [centre(w, [0, 0]), centre(w, [0, 1])];
+    const down = centre(w, [1, 0]);
+    expect(b.x - a.x).toBeCloseTo(a.y - down.y, 6);
+    const board = w.ctrl.boardRoot!.uiTransform.getBoundingBoxToWorld();
+    const rows = entry.answers.split(",").length;
+    expect(centre(w, [rows - 1, 0]).y).toBeGreaterThan(board.y);
+  });
+
   it("lays out the level's words and letters, reports the start and opens the grid", async () => {
     const w = await openPlay();
     expect(w.ctrl._wordObjs.map((n) => n.getComponent(WordPrefab)!.text)).toEqual(["CAT", "DOG", "BIRD"]);

@@ -65,7 +65,18 @@ describe("word list layout", () => {
 describe("board layout", () => {
   it("a 10 by 8 grid in a 1000-wide root with margins 20: cells 120, grid 1240, board 1248", () => {
     const g = calcBoardGrid(1000, { left: 20, right: 20, top: 20, bottom: 20 }, 10, 8, 142);
-    expect(g).toEqual({ cellSize: 120, gridHeight: 1240, boardHeight: 1248, cellScale: 120 / 142 });
+    expect(g).toEqual({ cellSize: 120, gridHeight: 1240, gridWidth: 1000, boardHeight: 1248, cellScale: 120 / 142 });
+  });
+
+  it("bounds a tall grid by the height left for the board: smaller square cells, a narrower root", () => {
+    const m = { left: 20, right: 20, top: 20, bottom: 20 };
+    // 7 rows by 5 in an 800-wide root: 152 by width, but only 1000 of height for the board.
+    const g = calcBoardGrid(800, m, 7, 5, 142, 1000);
+    expect(g.cellSize).toBeCloseTo((1000 - 8 - 40) / 7, 9);
+    expect(g.boardHeight).toBeCloseTo(1000, 9);
+    expect(g.gridWidth).toBeCloseTo(5 * g.cellSize + 40, 9);
+    // Room enough: the width decides, as without a bound.
+    expect(calcBoardGrid(800, m, 7, 5, 142, 1200)).toEqual(calcBoardGrid(800, m, 7, 5, 142));
   });
 
   it("keeps a cell scale to three decimals", () => {

@@ -104,17 +104,37 @@ export interface BoardGrid {
   cellSize: number;
   /** Height of the grid root (and of the board's background). */
   gridHeight: number;
+  /** Width of the grid root: the root's own, or less when the height bounds the cells. */
+  gridWidth: number;
   /** Height of the board area. */
   boardHeight: number;
   /** Scale of every cell. */
   cellScale: number;
 }
 
-/** Cells share the root's inner width; the grid is as tall as its rows need, with no upper bound. */
-export function calcBoardGrid(rootWidth: number, m: Margins, rows: number, cols: number, cellPrefabWidth: number): BoardGrid {
-  const cellSize = cols > 0 ? (rootWidth - m.left - m.right) / cols : 0;
+/**
+ * Cells share the root's inner width; the grid is as tall as its rows need, but the board area never
+ * taller than `maxBoardHeight`: a tall grid takes smaller cells (and a narrower root, `gridWidth`).
+ */
+export function calcBoardGrid(
+  rootWidth: number,
+  m: Margins,
+  rows: number,
+  cols: number,
+  cellPrefabWidth: number,
+  maxBoardHeight = Infinity,
+): BoardGrid {
+  const byWidth = cols > 0 ? (rootWidth - m.left - m.right) / cols : 0;
+  const byHeight = rows > 0 ? (maxBoardHeight - BOARD_EXTRA - m.top - m.bottom) / rows : Infinity;
+  const cellSize = Math.max(0, Math.min(byWidth, byHeight));
   const gridHeight = cellSize * rows + m.top + m.bottom;
-  return { cellSize, gridHeight, boardHeight: gridHeight + BOARD_EXTRA, cellScale: cellPrefabWidth > 0 ? cellSize / cellPrefabWidth : 1 };
+  return {
+    cellSize,
+    gridHeight,
+    gridWidth: cellSize === byWidth ? rootWidth : cellSize * cols + m.left + m.right,
+    boardHeight: gridHeight + BOARD_EXTRA,
+    cellScale: cellPrefabWidth > 0 ? cellSize / cellPrefabWidth : 1,
+  };
 }
 
 /** A cell's scale as it is kept: truncated to three decimals. */

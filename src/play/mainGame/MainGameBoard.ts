@@ -2,6 +2,7 @@ import { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { Layout } from "../../engine/components/Layout";
 import { Vec3 } from "../../engine/math";
+import { view } from "../../engine/view";
 import { NodePool } from "../../engine/NodePool";
 import { instantiate } from "../../engine/prefab";
 import { engineClock } from "../../engine/time";
@@ -23,6 +24,9 @@ import * as later from "../standins/playParts";
 import Streamer from "../Streamer";
 import WordPrefab from "../WordPrefab";
 import type MainGamePanel_UICtrl from "../MainGamePanel_UICtrl";
+
+/** Space kept between the button row and the screen's bottom edge. */
+const BOARD_BOTTOM_CLEARANCE = 16;
 
 /** The item prefabs of the bundle "Prefabs" a board is built from, loaded in this order. */
 export const BOARD_PREFABS = [
@@ -223,7 +227,29 @@ export class MainGameBoard {
     this.c._wordsInfoObj = { row_words: rows, curScale: 1, curHeight: arr.rowHeight };
   }
 
-  /** The grid: cells share the root's inner width; the board grows with the rows. */
+  /**
+   * The height the board may take: what the stack leaves between its top and the screen's bottom
+   * edge once the word area, the letters row, the button row (with the prices under the buttons)
+   * and the gaps have theirs.
+   */
+  private boardHeightLeft(): number {
+    const stack = this.c.groupLayout;
+    const board = this.c.boardGroup;
+    if (!stack || !board) return Infinity;
+    const t = stack.uiTransform;
+    const top = stack.worldPosition.y + (1 - t.anchorY) * t.height;
+    const bottom = -view.getVisibleSize().height / 2;
+    const gap = stack.getComponent(Layout)?.spacingY ?? 0;
+    const shown = stack.children.filter((n) => n.active);
+    let others = gap * Math.max(0, shown.length - 1);
+    for (const n of shown) {
+      if (n === board) continue;
+      others += n === this.c.wordsGroup ? (this.c.mode === 0 ? WORDS_GROUP_HEIGHT : this.dcWordsHeight) : n.uiTransform.height;
+    }
+    return top - bottom - others - BOARD_BOTTOM_CLEARANCE;
+  }
+
+  /** The grid: cells share the root's inner width, and shrink when the rows would push the buttons off screen. */
   calcBoardGird(): void {
     const root = this.c.boardRoot;
     const p = this.c.prefabs.CharPrefab;
@@ -233,9 +259,9 @@ export class MainGameBoard {
     const cols = gridCols(grid);
     const layout = root.getComponent(Layout);
     const m = { left: layout?.paddingLeft ?? 0, right: layout?.paddingRight ?? 0, top: layout?.paddingTop ?? 0, bottom: layout?.paddingBottom ?? 0 };
-    const g = calcBoardGrid(root.uiTransform.width, m, rows, cols, p.data.size?.[0] ?? 142);
+    const g = calcBoardGrid(root.uiTransform.width, m, rows, cols, p.data.size?.[0] ?? 142, this.boardHeightLeft());
     if (layout) layout.constraintNum = Math.max(1, cols);
-    for (const n of [root, this.c.boardBg, this.c.boardNode]) n?.uiTransform.setContentSize(root.uiTransform.width, g.gridHeight);
+    for (const n of [root, this.c.boardBg, this.c.boardNode]) n?.uiTransform.setContentSize(g.gridWidth, g.gridHeight);
     this.c.boardGroup?.uiTransform.setContentSize(this.c.boardGroup.uiTransform.width, g.boardHeight);
     this.c._cellScale = g.cellScale;
     for (let r = 0; r < rows; r++) {
