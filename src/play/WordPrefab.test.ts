@@ -4,6 +4,7 @@ import { Color } from "../engine/math";
 import { instantiate } from "../engine/prefab";
 import EventManager from "../framework/EventManager";
 import GameDefine from "../framework/GameDefine";
+import { contrastRatio, rgbOfHex } from "../framework/ui/contrast";
 import AudioMgr from "../framework/audio/AudioMgr";
 import { startServices, stopServices } from "../services/testEnv";
 import entryData from "../../assets/Prefabs/WordPrefab";
@@ -11,7 +12,6 @@ import { progressHandler } from "./levelView";
 import WordPrefab from "./WordPrefab";
 
 const DARK = Color.fromHex("#121212");
-const WHITE = Color.fromHex("#FFFFFF");
 const FAINT = new Color(18, 18, 18, 51);
 let sounds: string[];
 let finishes: number;
@@ -51,9 +51,10 @@ describe("main-level entries", () => {
     h.data.tipWordsInfo = { DOG: { word: "DOG", color: 3 } };
   });
 
-  it("draw found faint, hinted white on the hint's colour, the rest dark; sized by their text", () => {
+  it("draw found faint, hinted readable on the hint's colour, the rest dark; sized by their text", () => {
     const [cat, dog, bird] = entries(0);
-    expect([cat, dog, bird].map((e) => e.label!.color)).toEqual([FAINT, WHITE, DARK]);
+    // Colour 3 is a light green: dark text.
+    expect([cat, dog, bird].map((e) => e.label!.color)).toEqual([FAINT, DARK, DARK]);
     expect(dog.tip!.node.active).toBe(true);
     expect(dog.tip!.color).toEqual(Color.fromHex(GameDefine.StreamerColor[3]));
     expect(cat.tip!.node.active).toBe(false);
@@ -79,10 +80,17 @@ describe("main-level entries", () => {
     const [, , bird] = entries(0);
     EventManager.ins.emit("word_prefab_show_tip", { index: 2, color: 5, show: true });
     expect(bird.tip!.node.active).toBe(true);
-    expect(bird.label!.color).toEqual(WHITE);
+    expect(bird.label!.color).toEqual(DARK);
     EventManager.ins.emit("word_prefab_show_tip", { index: 2, color: 0, show: false });
     expect(bird.tip!.node.active).toBe(false);
     expect(bird.label!.color).toEqual(DARK);
+  });
+
+  it.each(GameDefine.StreamerColor.map((hex, i) => [i, hex] as const))("read at 4.5:1 or more on hint colour %i (%s)", (i, hex) => {
+    const [, , bird] = entries(0);
+    EventManager.ins.emit("word_prefab_show_tip", { index: 2, color: i, show: true });
+    const c = bird.label!.color;
+    expect(contrastRatio([c.r, c.g, c.b], rgbOfHex(hex))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

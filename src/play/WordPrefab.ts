@@ -5,6 +5,7 @@ import type { Skeleton } from "../engine/components/Skeleton";
 import type { Sprite } from "../engine/components/Sprite";
 import { UIOpacity } from "../engine/components/UIOpacity";
 import { Color, Vec3 } from "../engine/math";
+import { readableOn } from "../framework/ui/contrast";
 import { tween } from "../engine/tween";
 import EventManager from "../framework/EventManager";
 import GameDefine from "../framework/GameDefine";
@@ -14,9 +15,15 @@ import { playSound } from "./sound";
 import { puzzleIsOpen } from "./standins/playParts";
 
 const DARK = Color.fromHex("#121212");
-const WHITE = Color.fromHex("#FFFFFF");
 /** A found main word: the dark text, faint. */
 const FOUND = new Color(18, 18, 18, 51);
+
+const tipFill = (color: number): string => GameDefine.StreamerColor[color] ?? GameDefine.StreamerColor[0];
+
+/** A hinted entry's text: dark or white, whichever reads better on its pill's streak colour. */
+export function textOnTip(color: number): Color {
+  return Color.fromHex(readableOn(tipFill(color), ["#121212", "#FFFFFF"]));
+}
 /** Quote tokens that are no words to find draw in the system face. */
 const SYSTEM_FONT = "sans-serif";
 
@@ -90,7 +97,7 @@ export default class WordPrefab extends Component {
     const tip = this.tip;
     if (!tip) return;
     tip.node.active = show;
-    if (show && color !== undefined) tip.color = Color.fromHex(GameDefine.StreamerColor[color] ?? GameDefine.StreamerColor[0]);
+    if (show && color !== undefined) tip.color = Color.fromHex(tipFill(color));
   }
 
   private setTextColor(c: Color): void {
@@ -135,7 +142,7 @@ export default class WordPrefab extends Component {
         if (this.puzzleIcon) this.puzzleIcon.active = false;
       } else if (hint) {
         this.setTip(true, hint.color);
-        this.setTextColor(WHITE);
+        this.setTextColor(textOnTip(hint.color));
       } else {
         this.setTip(false);
         this.setTextColor(DARK);
@@ -199,7 +206,7 @@ export default class WordPrefab extends Component {
     if (this.mode === 0) {
       if (p.index !== this.index) return;
       this.setTip(p.show, p.color);
-      this.setTextColor(p.show ? WHITE : DARK);
+      this.setTextColor(p.show ? textOnTip(p.color) : DARK);
       return;
     }
     const w = this.dcWord;

@@ -6,23 +6,11 @@
  */
 import fs from "node:fs";
 import path from "node:path";
+import { contrastRatio } from "../../src/framework/ui/contrast";
+
+export { contrastRatio };
 
 export type Rgba = [number, number, number, number];
-
-function channel(v: number): number {
-  const c = v / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-export function luminance([r, g, b]: readonly number[]): number {
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-/** The WCAG contrast ratio of two opaque colours. */
-export function contrastRatio(a: readonly number[], b: readonly number[]): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 export function parseColour(text: string): Rgba | null {
   const t = text.trim().toLowerCase();
