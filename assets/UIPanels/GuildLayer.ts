@@ -1,4 +1,5 @@
 import { assetRef } from "../../src/engine/assets";
+import NineSlice from "../../src/play/NineSlice";
 import type { PrefabComponentData, PrefabNodeData } from "../../src/engine/prefab";
 import GuildLayer from "../../src/play/guide/GuildLayer";
 
@@ -41,7 +42,8 @@ export default {
     {
       name: "tipBg",
       size: [900, 300],
-      components: [sprite("GuildLayer_box"), { type: "UIOpacity" }, { type: "BlockInputEvents" }],
+      // Its height follows its text (and GOT IT): the rounded corners keep their shape.
+      components: [sprite("GuildLayer_box"), { type: NineSlice, props: { left: 60, right: 60, top: 60, bottom: 60 } }, { type: "UIOpacity" }, { type: "BlockInputEvents" }],
       children: [
         {
           name: "RichText",

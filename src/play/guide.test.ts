@@ -1,4 +1,6 @@
 // The guide overlay over the play screen, headless: the first-level tutorial and the prop and bonus introductions.
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../engine/assets";
 import { Mask } from "../engine/components/Mask";
@@ -7,12 +9,16 @@ import { type Node, director } from "../engine/core";
 import { input } from "../engine/input";
 import type { LevelInfo } from "../framework/save/GameProgress";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
+import { GAME_LAN_CODES } from "../framework/i18n/GameLan";
+import I18nMgr from "../framework/i18n/I18nMgr";
+import { ASSETS_ROOT } from "../framework/res/testManifest";
+import { guidedCells } from "./guide/rules";
 import fgui from "../framework/ui/fgui";
 import { stopServices } from "../services/testEnv";
 import type { Cell } from "./board/grid";
 import GameMgr from "./GameMgr";
 import { getDcInfo, progressHandler } from "./levelView";
-import { dump, openPlay, type OpenOptions, type PlayWorld, runUntil, settle, swipe } from "./testWorld";
+import { centre, dump, openPlay, type OpenOptions, type PlayWorld, runUntil, settle, swipe } from "./testWorld";
 
 afterEach(async () => {
   await settle();
@@ -327,5 +333,56 @@ describe("the bonus introduction", () => {
     expect(fgui.ins.getFguiView("GuildLayer")).toBeNull();
     expect(vi.mocked(fgui.ins.openPopup).mock.calls.map((c) => c[0].path)).toEqual(["BonusPanel"]);
     expect(w.ctrl._guilding).toBe("");
+  });
+});
+
+describe("the tutorial's boxes in every language", () => {
+  const read = (lang: string, file: string) => JSON.parse(readFileSync(path.join(ASSETS_ROOT, lang, file), "utf8"));
+  const box = (n: Node) => {
+    const b = n.uiTransform.getBoundingBoxToWorld();
+    return { left: b.x, right: b.x + b.width, bottom: b.y, top: b.y + b.height };
+  };
+  const meets = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+    a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top;
+
+  it.each(GAME_LAN_CODES)("%s: no box covers the guided word or the word list; the box fits its text and its button", async (lang) => {
+    const strings = read(lang, "strings.json");
+    const entry: LevelInfo = read(lang, "level_info.json")[0];
+    const w = await tutorial({
+      entry,
+      table: [entry],
+      before: () => Object.assign((I18nMgr.ins as unknown as { _gameStrs: Record<string, string> })._gameStrs, strings),
+    });
+    await shown();
+    const words = entry.word.split(",");
+    const grid = entry.answers.split(",").map((r) => [...r]);
+    const cellBox = (c: Cell) => {
+      const p = centre(w, c);
+      const half = (142 * w.ctrl._cellScale) / 2;
+      return { left: p.x - half, right: p.x + half, bottom: p.y - half, top: p.y + half };
+    };
+    const list = box(w.page.getChildByPath("Top/GroupLayout/WordsGroup")!);
+    const problems: string[] = [];
+    for (let s = 0; s <= 3; s++) {
+      const tip = box(child("tipBg"));
+      const label = `step ${s}`;
+      if (meets(tip, list)) problems.push(`${label}: covers the word list`);
+      const cells = guidedCells(grid, words, s);
+      for (const c of cells) if (meets(tip, cellBox(c))) problems.push(`${label}: covers cell ${c.join(",")}`);
+      const text = box(child("tipBg/RichText"));
+      if (text.bottom < tip.bottom || text.top > tip.top) problems.push(`${label}: text leaves the box`);
+      const btn = child("tipBg/btn");
+      if (btn.activeInHierarchy) {
+        const b = box(btn);
+        if (b.bottom < tip.bottom || b.top > tip.top) problems.push(`${label}: GOT IT leaves the box`);
+        if (meets(b, text)) problems.push(`${label}: GOT IT over the text`);
+      } else if (tip.top - tip.bottom - (text.top - text.bottom) > 2 * 40 + 1) problems.push(`${label}: empty space in the box`);
+      if (s < 3) {
+        swipe(w, cells);
+        await step(600);
+      }
+    }
+    expect(found()).toHaveLength(3);
+    expect(problems).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { UIOpacity } from "../../engine/components/UIOpacity";
 import type { Node } from "../../engine/core";
 import { Color, Vec3 } from "../../engine/math";
 import { Tween, tween } from "../../engine/tween";
+import { view } from "../../engine/view";
 import EventManager from "../../framework/EventManager";
 import GameDefine, { BundleNameEnum } from "../../framework/GameDefine";
 import I18nMgr from "../../framework/i18n/I18nMgr";
@@ -21,6 +22,11 @@ import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
 import { GameReportEvent } from "../../services/GameReportEvent";
 import { playSound } from "../sound";
 import { bandExtent, GOT_IT_STEP, guideBand, guideTextKey, tipBoxX } from "./rules";
+import { placeTipBox, TIP_PAD, tipBoxHeight, type YSpan } from "./tipPlace";
+
+/** Room kept for the top coin bar above the tutorial's box, and from the bottom edge. */
+const TOP_BAR_ROOM = 170;
+const SCREEN_MARGIN = 20;
 
 type Pos = { x: number; y: number; z?: number } | null;
 
@@ -147,9 +153,10 @@ export default class GuildLayer extends FguiComponent {
     if (this.gotItBtn) this.gotItBtn.active = false;
     for (const node of [this.hand, this.arrows]) if (node) Tween.stopAllByTarget(node);
     const step = this.step();
+    if (this.richText) this.richText.string = I18nMgr.ins.GetStr(guideTextKey(this.guildType, step));
+    this.fitTipBox(this.guildType === "beginner" && step >= GOT_IT_STEP);
     if (this.guildType === "beginner") this.drawBeginner(step);
     else this.drawTarget();
-    if (this.richText) this.richText.string = I18nMgr.ins.GetStr(guideTextKey(this.guildType, step));
     const tip = this.tipBg;
     if (tip) {
       const o = tip.getComponent(UIOpacity) ?? tip.addComponent(UIOpacity);
@@ -163,6 +170,34 @@ export default class GuildLayer extends FguiComponent {
         .to(0.25, { scale: new Vec3(1, 1, 1) })
         .start();
     }
+  }
+
+  /** The box as tall as its text, with GOT IT inside its lower edge when it shows. */
+  private fitTipBox(withButton: boolean): void {
+    const tip = this.tipBg;
+    const text = this.richText;
+    if (!tip || !text) return;
+    text.updateRenderData();
+    const textH = text.node.uiTransform.height;
+    const btnH = withButton ? (this.gotItBtn?.uiTransform.height ?? 0) : null;
+    const h = tipBoxHeight(textH, btnH);
+    tip.uiTransform.height = h;
+    text.node.setPosition(0, h / 2 - TIP_PAD - textH / 2, 0);
+    if (btnH !== null) this.gotItBtn?.setPosition(0, -h / 2 + TIP_PAD + btnH / 2, 0);
+  }
+
+  /** The play screen's word area in this overlay's space, when the play screen is up. */
+  private wordArea(): YSpan | null {
+    const words = fgui.ins.getFguiView(GameDefine.MainGamePanel)?.node?.getChildByPath("Top/GroupLayout/WordsGroup");
+    if (!words?.activeInHierarchy) return null;
+    const b = words.uiTransform.getBoundingBoxToWorld();
+    return { bottom: this.local({ x: 0, y: b.y }).y, top: this.local({ x: 0, y: b.y + b.height }).y };
+  }
+
+  /** Where the tutorial's box may go: inside the screen, below the top bar. */
+  private screenSpan(): YSpan {
+    const half = view.getVisibleSize().height / 2;
+    return { bottom: -half + SCREEN_MARGIN, top: half - TOP_BAR_ROOM };
   }
 
   private local(world: { x: number; y: number }): Vec3 {
@@ -192,8 +227,13 @@ export default class GuildLayer extends FguiComponent {
       const ext = bandExtent(b.angle, b.width, band.uiTransform.height);
       const tip = this.tipBg;
       if (tip) {
-        const y = this.local({ x: 0, y: band.worldPosition.y }).y + (ext / 2) * this.cellScale + 50 + tip.uiTransform.height / 2;
-        tip.setPosition(0, y, 0);
+        // Above the guided word, unless that covers the word list: never over the word or its entry.
+        const mid = this.local({ x: 0, y: band.worldPosition.y }).y;
+        const half = (ext / 2) * this.cellScale;
+        const h = tip.uiTransform.height;
+        const words = this.wordArea();
+        const keep = [{ bottom: mid - half, top: mid + half }, ...(words ? [words] : [])];
+        tip.setPosition(0, placeTipBox(h, mid + half + 50 + h / 2, keep, this.screenSpan(), 50), 0);
       }
       this.loopFinger(s, e);
     } else {
@@ -201,7 +241,9 @@ export default class GuildLayer extends FguiComponent {
       if (mask) mask.enabled = false;
       if (sprite) sprite.enabled = false;
       if (step >= GOT_IT_STEP && this.gotItBtn) this.gotItBtn.active = true;
-      this.tipBg?.setPosition(0, 0, 0);
+      const words = this.wordArea();
+      const h = this.tipBg?.uiTransform.height ?? 0;
+      this.tipBg?.setPosition(0, placeTipBox(h, 0, words ? [words] : [], this.screenSpan(), 50), 0);
     }
   }
 
