@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { checkWordByChar } from "../src/play/board/locator";
 import type { PlayCell, PlayHooks } from "../src/play/devEntry";
-import { capture, openGame, PHONE, startRig, state, toPage, touchSwipe, type GameRig, type Served } from "./harness";
+import { capture, openGame, PHONE, startRig, state, toPage, touchSwipe, touchTap, type GameRig, type Served } from "./harness";
 
 let rig: GameRig;
 let served: Served;
@@ -62,7 +62,83 @@ async function expectOnScreen(page: Page, name: string, box: { x: number; y: num
   expect(a.x >= -0.5 && a.y >= -0.5 && z.x <= win.w + 0.5 && z.y <= win.h + 0.5, `${name} inside the window: ${JSON.stringify({ a, z, win })}`).toBe(true);
 }
 
+/** The pieces of the top coin bar and the level title, as boxes. */
+async function titleAndBar(page: Page) {
+  return state<{ title: { x: number; y: number; w: number; h: number } | null; bar: { x: number; y: number; w: number; h: number }[] }>(
+    page,
+    `(() => { const box = (n) => { const b = n.uiTransform.getBoundingBoxToWorld(); return { x: b.x, y: b.y, w: b.width, h: b.height }; };
+      let title = null; const bar = [];
+      const walk = (n) => { if (!n.activeInHierarchy) return; if (n.name === "LevelText") title = box(n); if (n.name === "TopPanel") for (const c of n.children) if (c.activeInHierarchy) bar.push(box(c)); for (const c of n.children) walk(c); };
+      walk(q.director.getScene()); return { title, bar }; })()`,
+  );
+}
+
+const overlaps = (a: { x: number; y: number; w: number; h: number }, b: { x: number; y: number; w: number; h: number }) =>
+  a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+async function expectTitleClear(page: Page): Promise<void> {
+  await expect.poll(async () => (await titleAndBar(page)).bar.length, { timeout: 10000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(100);
+  const { title, bar } = await titleAndBar(page);
+  expect(title).not.toBeNull();
+  for (const b of bar) expect(overlaps(title!, b), `title ${JSON.stringify(title)} and bar piece ${JSON.stringify(b)}`).toBe(false);
+}
+
+/** The button row's price labels, with their boxes. */
+const priceBoxes = (page: Page) =>
+  state<{ name: string; x: number; y: number; w: number; h: number }[]>(
+    page,
+    `(() => { const out = []; const walk = (n, path) => { if (!n.activeInHierarchy) return; if (n.name === "price") { const b = n.uiTransform.getBoundingBoxToWorld(); out.push({ name: path, x: b.x, y: b.y, w: b.width, h: b.height }); } for (const c of n.children) walk(c, path + "/" + c.name); }; walk(q.director.getScene(), ""); return out; })()`,
+  );
+
 describe("a new player's first levels on a phone", () => {
+  it("level 1 in English: the tutorial's first step, the title clear of the coin bar", async () => {
+    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=en&level=1`, PHONE);
+    try {
+      await waitPlay(page, "p.touchOpen");
+      await page.waitForTimeout(1200);
+      await capture(page, "first-level1-tutorial-en");
+      await expectTitleClear(page);
+      expect(errors.filter((e) => !e.includes("[Logger]"))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ["en", 12],
+    ["it", 150],
+  ])("%s level %i: the title clear of the coin bar, the prices on screen, streaks under the letters, the fan's letters in flight", async (lang, level) => {
+    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=${lang}&level=${level}`, PHONE);
+    try {
+      await waitPlay(page, "p.touchOpen");
+      await page.waitForTimeout(800);
+      await capture(page, `first-${lang}-level${level}`);
+      await expectTitleClear(page);
+      const prices = await priceBoxes(page);
+      expect(prices.length).toBeGreaterThan(0);
+      for (const p of prices) await expectOnScreen(page, p.name, p);
+      // Two found words that share a cell: the letters show above both streaks.
+      const words = await play(page, "words");
+      await solve(page, words.slice(0, Math.min(6, words.length - 1)));
+      await capture(page, `first-${lang}-level${level}-streaks`);
+      // The fan: its letters leave the board.
+      const fan = await state<{ x: number; y: number } | null>(
+        page,
+        `(() => { let at = null; const walk = (n) => { if (n.name === "windBtn" && n.activeInHierarchy) at = { x: n.worldPosition.x, y: n.worldPosition.y }; for (const c of n.children) walk(c); }; walk(q.director.getScene()); return at; })()`,
+      );
+      expect(fan).not.toBeNull();
+      await touchTap(page, fan!.x, fan!.y);
+      await page.waitForTimeout(450);
+      await capture(page, `first-${lang}-level${level}-fan`);
+      await page.waitForTimeout(2500);
+      await capture(page, `first-${lang}-level${level}-fan-greyed`);
+      expect(errors.filter((e) => !e.includes("[Logger]"))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each(["en", "tr", "it"])("the finish page in %s: its bars, then the full bar's offer", async (lang) => {
     const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=${lang}&level=5`, PHONE);
     try {

@@ -2,6 +2,7 @@ import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import { compRef } from "../../src/engine/prefab";
 import FinishPanel_UICtrl from "../../src/play/finish/FinishPanel_UICtrl";
+import { COIN_PICTURE } from "../../src/play/rewards/itemPrefabs";
 
 /** Dark text for the light bar, the medal and their fills. */
 const INK = "#2a1a00";
@@ -81,7 +82,7 @@ export default {
           size: [240, 100],
           children: [
             { name: "plate", size: [240, 100], components: [sprite("FinishPanel_pill")] },
-            { name: "coinIcon", position: [-66, 0], size: [84, 84], components: [sprite("FinishPanel_coin")] },
+            { name: "coinIcon", position: [-66, 0], size: [84, 84], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: COIN_PICTURE } }] },
             // The count keeps clear of the coin up to "100" (the reward after the ad).
             text("coinLabel", [44, 0], [128, 80], 48, "#ffd54a"),
           ],
