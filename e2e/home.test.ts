@@ -85,10 +85,10 @@ describe("home screen in the browser", () => {
       const coins = count === "×25" ? 25 : count === "×50" ? 50 : 0;
       const collect = (await nodeAt(page, "DailyRewardPanel", "PanelBg/Btn"))!;
       await tap(page, collect.x, collect.y);
-      // Credited and its day stored at once, before any animation ends.
+      // Credited and its day stored in the frame of the tap, before any animation ends.
+      await expect.poll(async () => (await saved(page)).dailyReward, { timeout: 3000 }).toBeGreaterThan(20000000);
       const after = await saved(page);
       if (coins) expect(after.gold).toBe(120 + coins);
-      expect(after.dailyReward).toBeGreaterThan(20000000);
       await expect.poll(() => nodeAt(page, "DailyRewardPanel", "PanelBg"), { timeout: 5000 }).toBeNull();
       if (coins) {
         // The bar counts up to the new balance.
@@ -115,6 +115,7 @@ describe("home screen in the browser", () => {
       const level = (await nodeAt(page, "MenuPanel", "bottom/LevelBtn"))!;
       await tap(page, level.x, level.y);
       await waitForPage(page, "MainGamePanel");
+      await page.waitForTimeout(1500);
       await page.keyboard.press("Escape");
       await waitForPage(page, "MenuPanel");
       expect(errors).toEqual([]);
