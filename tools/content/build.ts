@@ -1,6 +1,6 @@
 /**
  * Builds each language's content tables in assets/<lang>/:
- *   all_words.json      from the hunspell dictionaries (skipped, keeping the committed file, when the
+ *   all_words.txt       from the hunspell dictionaries (skipped, keeping the committed file, when the
  *                       dictionary sources and their cache are absent),
  *   level_info.json     from tools/content/source/levels/<lang>.txt,
  *   level_info_dc.json  from tools/content/source/challenges/<lang>.txt,
@@ -19,6 +19,7 @@ import { toLanguageUpper } from "../../src/play/model";
 import { parseChallengeSource, parseLevelSource } from "./sources";
 import { starredWord } from "./validate";
 import { loadBlocked, loadDictionary, loadRanks, namesOf, selectWords, WORDS_MIN } from "./words";
+import { writeDictionary } from "./dictionaryFile";
 
 function writeJsonLines(file: string, items: unknown[]): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -68,7 +69,7 @@ async function buildWords(lang: Lang, summary: Summary): Promise<void> {
   }
   const words = selectWords({ lang, entries, ranks: loadRanks(lang), blocked: loadBlocked(lang, sourceWords(lang)), names });
   if (words.length < WORDS_MIN) summary.problems.push(`all_words: only ${words.length} words`);
-  writeJsonLines(assetPath(lang, "all_words"), words);
+  writeDictionary(assetPath(lang, "all_words"), words);
   summary.words = `${words.length} words`;
 }
 

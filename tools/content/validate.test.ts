@@ -8,6 +8,7 @@ import {
   validateChallenges,
   validateLevels,
   validateWords,
+  validateWordFile,
   WORD_LIMITS,
 } from "./validate";
 
@@ -67,6 +68,8 @@ describe("content validator", () => {
     ["a dictionary word not in NFC", () => validateWords("fr", ["E\u0301TE\u0301"], wordLimits), "word-case"],
     ["a Turkish word with a small i", () => validateWords("tr", ["BiR"], wordLimits), "word-case"],
     ["a dictionary word outside the alphabet", () => validateWords("tr", ["QUIZ"], wordLimits), "word-letters"],
+    ["a dictionary file out of order", () => validateWordFile("en", "DOG\nCAT\n", wordLimits), "word-order"],
+    ["a dictionary file with a word twice", () => validateWordFile("en", "CAT\nCAT\n", wordLimits), "word-repeated"],
     ["a dictionary too small", () => validateWords("en", ["CAT"], { ...wordLimits, count: { min: 2, max: 10 } }), "table-size"],
   ])("fails on %s", (_name, run, kind) => {
     expect(kinds(run())).toContain(kind);
