@@ -17,7 +17,6 @@ import EventManager from "../framework/EventManager";
 import GameDefine, { BundleNameEnum } from "../framework/GameDefine";
 import I18nMgr from "../framework/i18n/I18nMgr";
 import Logger from "../framework/Logger";
-import ResMgr from "../framework/res/ResMgr";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
 import FguiComponent from "../framework/ui/FguiComponent";
 import fgui from "../framework/ui/fgui";
@@ -48,25 +47,12 @@ import * as later from "./standins/playParts";
 import { showFinishLayer } from "./finish/levelFinish";
 import GuildLayer, { type GuideParam } from "./guide/GuildLayer";
 import { bonusGuideDue, guideAtEntry, guidedCells, guidedWord } from "./guide/rules";
+import { loadBoardPrefabs, type BoardPrefab } from "./boardPrefabs";
 import Streamer from "./Streamer";
 import WindLetterPrefab from "./WindLetterPrefab";
 import WordPrefab from "./WordPrefab";
 
-/** The item prefabs of the bundle "Prefabs" a board is built from, loaded in this order. */
-export const BOARD_PREFABS = [
-  "WordPrefab",
-  "CharPrefab",
-  "WordRowLayoutPrefab",
-  "Streamer",
-  "CorrectWordPrefab",
-  "goldWordTipPrefab",
-  "WindLetterPrefab",
-  "PropPrefab",
-  "ComboPrefab",
-] as const;
-type BoardPrefab = (typeof BOARD_PREFABS)[number];
-
-const PREFAB_BUNDLE = "Prefabs";
+export { BOARD_PREFABS } from "./boardPrefabs";
 /** Coins for watching the coin button's ad. */
 const COIN_AD_REWARD = 25;
 const STREAK_POOL_SIZE = 30;
@@ -309,13 +295,11 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
 
   async CreatGameBoard(): Promise<void> {
     const seq = ++this.buildSeq;
-    for (const name of BOARD_PREFABS) {
-      try {
-        this.prefabs[name] = await ResMgr.ins.IE_GetAsset(PREFAB_BUNDLE, name, Prefab);
-      } catch (e) {
-        Logger.error("play screen: prefab failed to load:", name, (e as Error).message);
-        return;
-      }
+    try {
+      Object.assign(this.prefabs, await loadBoardPrefabs());
+    } catch (e) {
+      Logger.error("play screen: prefab failed to load:", (e as Error).message);
+      return;
     }
     // A later build took over while the prefabs came.
     if (seq !== this.buildSeq || !this.node.isValid) return;
