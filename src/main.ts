@@ -1,10 +1,13 @@
 // Browser entry: the engine with its Pixi view, then the launch scene.
 import { director } from "./engine/core";
 import { input } from "./engine/input";
-import { assetManager } from "./engine/assets";
+import { assetManager, JsonAsset, Prefab, type Asset, type AssetType } from "./engine/assets";
 import { createViteManifest } from "./engine/assetsVite";
 import { PixiView, texturesLoading } from "./engine/pixi";
-import { installHost } from "./host";
+import { NativeBridge, NoHost } from "./host";
+import GameDefine, { BundleNameEnum } from "./framework/GameDefine";
+import I18nMgr from "./framework/i18n/I18nMgr";
+import ResMgr from "./framework/res/ResMgr";
 // Publishes the objects the host calls (ApplovinHelper, AdmobHelper, NetHelper, ReviewHelper).
 import "./services";
 import { runLaunchScene } from "./app/launchScene";
@@ -35,12 +38,31 @@ declare global {
   }
 }
 
+/**
+ * Starts loading what the logo page draws, side by side with the renderer: the launch scene, the
+ * logo page with its pictures and the text table. Each lands in the bundles' caches, where the
+ * start-up finds it; a failure here only means the start-up loads it (and reports it) itself.
+ */
+function warmLogoPage(): void {
+  const warm = <T extends Asset>(bundle: string, path: string, type: AssetType<T>) =>
+    ResMgr.ins.IE_GetAsset(bundle, path, type).catch(() => undefined);
+  void warm("Scene", "main", Prefab);
+  void warm(BundleNameEnum.UIPanels, GameDefine.LogoPanel, Prefab);
+  const lan = I18nMgr.storedLanguageCode();
+  if (lan) void warm(lan, "strings", JsonAsset);
+}
+
 async function start(): Promise<void> {
-  installHost();
-  const testHooks = TEST_BUILD ? await import("./framework/testHooks") : null;
-  const startupHooks = TEST_BUILD ? await import("./app/startupHooks") : null;
+  // Test builds only: the scriptable host, the test hooks and the developer panel's assets stay
+  // out of the release build's chunks.
+  const [hostModule, testHooks, startupHooks] = TEST_BUILD
+    ? await Promise.all([import("./host/installHost"), import("./framework/testHooks"), import("./app/startupHooks")])
+    : [null, null, null];
+  if (hostModule) hostModule.installHost();
+  else NativeBridge.use(new NoHost());
   const manifest = createViteManifest();
   assetManager.useManifest(testHooks ? testHooks.withPanelTestAssets(manifest) : manifest);
+  warmLogoPage();
   const parent = document.getElementById("game") ?? document.body;
   const view = await PixiView.create({ parent, background: 0x1d2b4f });
   const params = new URLSearchParams(location.search);

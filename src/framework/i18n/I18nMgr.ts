@@ -50,6 +50,16 @@ export default class I18nMgr extends SingletonPattern<I18nMgr>() {
     Logger.error("English text table failed to load");
   }
 
+  /**
+   * The code of the language start-up will choose when that is known without the host (stored,
+   * or English off the device), so its table can be fetched early; null when the device decides.
+   */
+  static storedLanguageCode(): string | null {
+    const stored = localStore.getItem(I18nMgr.KEY);
+    if (stored) return codeOfGameLan(gameLanOfCode(stored) ?? GameLan.en) ?? null;
+    return NativeBridge.onDevice ? null : (codeOfGameLan(GameLan.en) ?? null);
+  }
+
   private chooseLanguage(): GameLan {
     const stored = localStore.getItem(I18nMgr.KEY);
     if (stored) return gameLanOfCode(stored) ?? GameLan.en;
