@@ -66,20 +66,20 @@ async function buildRelease(): Promise<string> {
   return dir;
 }
 
-/** Marks the time of the first WebGL draw call after navigation start. */
-const FIRST_DRAW = () => {
-  const w = window as unknown as { __firstDraw?: number };
-  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype] as any[]) {
+/** Marks the time of the first WebGL draw call after navigation start (as text, for the page). */
+const FIRST_DRAW = `(() => {
+  const w = window;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
     for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
       const orig = proto[name];
       if (typeof orig !== "function") continue;
-      proto[name] = function (this: unknown, ...args: unknown[]) {
+      proto[name] = function (...args) {
         if (w.__firstDraw === undefined) w.__firstDraw = performance.now();
         return orig.apply(this, args);
       };
     }
   }
-};
+})()`;
 
 async function firstFrame(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor, isMobile: true, hasTouch: true });
@@ -153,13 +153,14 @@ try {
       page,
       `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByName("btnPlay"); if (b) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
     );
-    await page.evaluate(() => {
-      const q = (window as any).__quillane;
+    // As text: the bench's own compiler would wrap named functions in helpers the page lacks.
+    await page.evaluate(`(() => {
+      const q = window.__quillane;
       q.benchTimes = {};
       q.view.canvas.addEventListener("pointerup", () => (q.benchTimes.tap ??= performance.now()), { capture: true });
       const screen = () => {
-        let out: any = null;
-        const walk = (n: any) => {
+        let out = null;
+        const walk = (n) => {
           if (n.name === "MainGamePanel" && n.activeInHierarchy) out = n.getComponent("MainGamePanel_UICtrl");
           for (const c of n.children) walk(c);
         };
@@ -169,13 +170,13 @@ try {
       const on = () => {
         const s = screen();
         if (s && q.benchTimes.opened === undefined) q.benchTimes.opened = performance.now();
-        if (s?._touchSwitch) {
+        if (s && s._touchSwitch) {
           q.benchTimes.touches = performance.now();
           q.director.off("director_after_draw", on);
         }
       };
       q.director.on("director_after_draw", on);
-    });
+    })()`);
     await tap(page, btn.x, btn.y);
     await page.waitForFunction(() => (window as any).__quillane.benchTimes.touches !== undefined, null, { timeout: 20_000, polling: 20 });
     const t = await state<{ tap: number; opened: number; touches: number }>(page, "q.benchTimes");

@@ -6,11 +6,8 @@ import { createViteManifest } from "./engine/assetsVite";
 import { PixiView, texturesLoading } from "./engine/pixi";
 import { NativeBridge, NoHost } from "./host";
 import GameDefine, { BundleNameEnum } from "./framework/GameDefine";
-import I18nMgr from "./framework/i18n/I18nMgr";
+import { storedLanguageCode } from "./framework/i18n/storedLanguage";
 import ResMgr from "./framework/res/ResMgr";
-// Publishes the objects the host calls (ApplovinHelper, AdmobHelper, NetHelper, ReviewHelper).
-import "./services";
-import { runLaunchScene } from "./app/launchScene";
 
 /** Test builds (dev server, `npm run build` without QUILLANE_BUILD=release) expose hooks for the browser tests. */
 const TEST_BUILD = import.meta.env.QUILLANE_BUILD !== "release";
@@ -48,7 +45,7 @@ function warmLogoPage(): void {
     ResMgr.ins.IE_GetAsset(bundle, path, type).catch(() => undefined);
   void warm("Scene", "main", Prefab);
   void warm(BundleNameEnum.UIPanels, GameDefine.LogoPanel, Prefab);
-  const lan = I18nMgr.storedLanguageCode();
+  const lan = storedLanguageCode();
   if (lan) void warm(lan, "strings", JsonAsset);
 }
 
@@ -63,8 +60,11 @@ async function start(): Promise<void> {
   const manifest = createViteManifest();
   assetManager.useManifest(testHooks ? testHooks.withPanelTestAssets(manifest) : manifest);
   warmLogoPage();
+  // The game's services and start-up come in a chunk of their own while the renderer starts; the
+  // services publish the objects the host calls (ApplovinHelper, AdmobHelper, NetHelper, ReviewHelper).
+  const launch = Promise.all([import("./services"), import("./app/launchScene")]);
   const parent = document.getElementById("game") ?? document.body;
-  const view = await PixiView.create({ parent, background: 0x1d2b4f });
+  const [view, [, { runLaunchScene }]] = await Promise.all([PixiView.create({ parent, background: 0x1d2b4f }), launch]);
   const params = new URLSearchParams(location.search);
   // Test builds only (the release build drops these scenes): the frame bench, the drawing fixture,
   // the view demo and a level opened directly; every other start is the game's own.

@@ -8,6 +8,7 @@ import Logger from "../Logger";
 import ResMgr from "../res/ResMgr";
 import SaveDataMgr from "../save/SaveDataMgr";
 import SingletonPattern from "../SingletonPattern";
+import { LAN_KEY } from "./storedLanguage";
 import { GameLan, codeOfGameLan, gameLanOfCode } from "./GameLan";
 
 export type TextTable = Record<string, string>;
@@ -21,7 +22,7 @@ function isTextTable(v: unknown): v is TextTable {
  * announces itself with "GameLanChange" so every started panel re-translates.
  */
 export default class I18nMgr extends SingletonPattern<I18nMgr>() {
-  static readonly KEY = "lan_key";
+  static readonly KEY = LAN_KEY;
   static readonly FILE = "strings";
 
   curLan: GameLan | undefined = undefined;
@@ -48,16 +49,6 @@ export default class I18nMgr extends SingletonPattern<I18nMgr>() {
       if (await this.LoadFile()) return;
     }
     Logger.error("English text table failed to load");
-  }
-
-  /**
-   * The code of the language start-up will choose when that is known without the host (stored,
-   * or English off the device), so its table can be fetched early; null when the device decides.
-   */
-  static storedLanguageCode(): string | null {
-    const stored = localStore.getItem(I18nMgr.KEY);
-    if (stored) return codeOfGameLan(gameLanOfCode(stored) ?? GameLan.en) ?? null;
-    return NativeBridge.onDevice ? null : (codeOfGameLan(GameLan.en) ?? null);
   }
 
   private chooseLanguage(): GameLan {
