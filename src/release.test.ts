@@ -34,6 +34,7 @@ function filesUnder(dir: string): string[] {
 
 let out: string;
 let chunks: Rollup.OutputChunk[];
+let files: Rollup.OutputAsset[];
 let shipped: string[];
 
 beforeAll(async () => {
@@ -43,6 +44,7 @@ beforeAll(async () => {
   try {
     const result = (await build({ root, logLevel: "silent", mode: "production", build: { outDir: join(out, "dist"), emptyOutDir: true } })) as Rollup.RollupOutput;
     chunks = result.output.filter((o): o is Rollup.OutputChunk => o.type === "chunk");
+    files = result.output.filter((o): o is Rollup.OutputAsset => o.type === "asset");
   } finally {
     if (before === undefined) delete process.env.QUILLANE_BUILD;
     else process.env.QUILLANE_BUILD = before;
@@ -87,19 +89,14 @@ describe("the release build", () => {
   });
 
   it("inlines only the logo page's pictures: every other asset ships as a file of its own", () => {
-    const sources = filesUnder(join(root, "assets")).filter((f) => /\.(svg|png|jpe?g|webp|json|txt|mp3|ogg)$/.test(f));
-    const count = new Map<string, number>();
-    for (const f of sources) {
-      const base = f.slice(f.lastIndexOf("/") + 1);
-      count.set(base, (count.get(base) ?? 0) + 1);
-    }
-    const notShipped: string[] = [];
-    for (const [base, n] of count) {
-      const dot = base.lastIndexOf(".");
-      const re = new RegExp(`^assets/${base.slice(0, dot).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}-[A-Za-z0-9_-]{8}\\${base.slice(dot)}$`);
-      const shippedAs = shipped.filter((f) => re.test(f)).length;
-      if (shippedAs < n) notShipped.push(base);
-    }
-    expect(notShipped.sort()).toEqual(["LogoPanel_bar.svg", "LogoPanel_bg.svg", "LogoPanel_fill.svg"]);
+    const emitted = new Set(files.flatMap((f) => f.originalFileNames));
+    const sources = filesUnder(join(root, "assets"))
+      .filter((f) => /\.(svg|png|jpe?g|webp|json|txt|mp3|ogg)$/.test(f))
+      .map((f) => `assets/${f}`);
+    expect(sources.filter((f) => !emitted.has(f)).sort()).toEqual([
+      "assets/UIPanels/LogoPanel_bar.svg",
+      "assets/UIPanels/LogoPanel_bg.svg",
+      "assets/UIPanels/LogoPanel_fill.svg",
+    ]);
   });
 });
