@@ -41,8 +41,11 @@ import { interstitialDue, rulePartText } from "./ads/interPacing";
 import type { RemotePicture } from "./remote/remoteAnswers";
 import { getDynamicUIId, isValidMD5FileName } from "./remote/remoteAnswers";
 import * as remote from "./remote/remotePictures";
+import { remoteFiles } from "./remote/remoteFiles";
 import { praiseDue, praisePool } from "./bonus/praise";
 import GameMgr from "./GameMgr";
+import { RewardTitleType, RewardType, listReward, type RewardBundle, type RewardEntry } from "./rewards/rewardRules";
+import * as rewards from "./rewards/rewardService";
 import {
   daySummary,
   daysBefore,
@@ -67,7 +70,8 @@ import {
 } from "./gameplay/dailyTasks";
 import { NAME_COUNT, RECENT_NAMES_KEPT, drawNameNumber, nameKeyOf } from "./gameplay/names";
 
-export { DailyTaskType };
+export { DailyTaskType, RewardTitleType, RewardType };
+export type { RewardBundle, RewardEntry };
 
 /** State of a daily-task row's button. */
 export enum DailyTaskBtnType {
@@ -77,26 +81,12 @@ export enum DailyTaskBtnType {
   time = 3,
 }
 
-export enum RewardType {
-  gold = 0,
-  fan = 1,
-  tips = 2,
-  diamond = 3,
-  card = 4,
-}
-
 /** The home screen's activities. */
 export enum mainActEnum {
   gm = 1,
   rank = 2,
   puzzle = 3,
   collection = 4,
-}
-
-/** Title picture of a reward popup. */
-export enum RewardTitleType {
-  com = 1,
-  coll = 2,
 }
 
 /** A reward shown without a count. */
@@ -109,21 +99,6 @@ export enum UITypeEnum {
   main_play_ui = 0,
   dc_play_ui = 1,
   dt_ui = 2,
-}
-
-/** A reward as counts. */
-export interface RewardBundle {
-  card: number;
-  diamond: number;
-  gold: number;
-  fan: number;
-  tips: number;
-}
-
-/** One shown reward (the count's field is spelled so). */
-export interface RewardEntry {
-  rewardType: RewardType;
-  rewardCounut: number;
 }
 
 /** One hand-over of a finished level, as the browser tests read it. */
@@ -367,16 +342,13 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 
   /** Opens the level-finish page and, once it is up, removes the play screen. */
   openFinishPanel(): void {
-    fgui.ins.openPage(
-      { bundleName: BundleNameEnum.UIPanels, path: GameDefine.FinishPanel, param: {} },
-      (node) => {
-        if (!node) {
-          Logger.error("finish panel did not open");
-          return;
-        }
-        fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MainGamePanel, removeUI: true });
-      },
-    );
+    fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.FinishPanel, param: {} }, (node) => {
+      if (!node) {
+        Logger.error("finish panel did not open");
+        return;
+      }
+      fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MainGamePanel, removeUI: true });
+    });
   }
 
   /** A level-start interstitial while one is wanted; nothing asks for one. */
@@ -406,7 +378,12 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     remote.startDownloading(this, list, type, done);
   }
 
-  downloadAndSaveImages(list: readonly RemotePicture[], index: number, type: remote.PictureType, done: () => void): void {
+  downloadAndSaveImages(
+    list: readonly RemotePicture[],
+    index: number,
+    type: remote.PictureType,
+    done: () => void,
+  ): void {
     remote.downloadAndSaveImages(this, list, index, type, done);
   }
 
@@ -564,7 +541,8 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
       this.resetCountGroup2();
       return;
     }
-    if (!praiseDue(this.currentLevel(), this.everyLevelRightGroup2, this.wordLengthGroup2, this.endWordGroup2 === 1)) return;
+    if (!praiseDue(this.currentLevel(), this.everyLevelRightGroup2, this.wordLengthGroup2, this.endWordGroup2 === 1))
+      return;
     this.rewardWordGroup = 2;
     const { newCycle, pool } = praisePool(this.wordRewardShow, this.wordRewardAlreadyShow);
     if (newCycle) this.wordRewardAlreadyShow = [];
@@ -616,7 +594,10 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 
   /** Turkish capitals: i → İ and ı → I. */
   toTurkishUpperCase(text: string): string {
-    return String(text).replace(/i/g, "\u0130").replace(/\u0131/g, "I").toUpperCase();
+    return String(text)
+      .replace(/i/g, "\u0130")
+      .replace(/\u0131/g, "I")
+      .toUpperCase();
   }
 
   /** The UI colour set (1 to 6) of the worn jigsaw picture or, without one, of the chosen theme. */
@@ -694,6 +675,57 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   /** Closes the guide overlay without asking whether it is open. */
   closeGuide(): void {
     fgui.ins.closeGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GuildLayer, removeUI: true });
+  }
+
+  // ---- rewards -----------------------------------------------------------------------------
+
+  /** The fly-out of layouts of two to four icons; the animation service takes it over. */
+  rewardItemAnimator: rewards.RewardItemAnimator = rewards.simpleRewardAnimator;
+
+  /** A reward's entries, card first, without crediting it. */
+  showReward(bundle: Partial<RewardBundle> | null): RewardEntry[] {
+    return listReward(bundle);
+  }
+
+  /** Credits a reward at once and saves it; the entries credited (gems, coins, fans, hints). */
+  addRewardCount(bundle: Partial<RewardBundle> | null): RewardEntry[] {
+    return rewards.creditReward(bundle);
+  }
+
+  addRewardItem(args: rewards.RewardItemArgs): Promise<void> {
+    return rewards.addRewardItem(args);
+  }
+
+  showRewardLayout(args: rewards.RewardLayoutArgs): Promise<void> {
+    return rewards.showRewardLayout(this, args);
+  }
+
+  addRewardLightItem(args: rewards.RewardLightItemArgs): Promise<void> {
+    return rewards.addRewardLightItem(args);
+  }
+
+  playRewardAnim(): void {
+    rewards.playRewardAnim(this, this.rewardItemAnimator);
+  }
+
+  getRewardTitle(args: { titleSprite: Sprite | null; type: RewardTitleType | number }): Promise<void> {
+    return rewards.getRewardTitle(args);
+  }
+
+  addRewardIcon(sprite: Sprite | null, type: RewardType): Promise<void> {
+    return rewards.addRewardIcon(sprite, type);
+  }
+
+  setCountColor(label: Label | null, hex: string): void {
+    rewards.setCountColor(label, hex);
+  }
+
+  addImage(sprite: Sprite | null, path: string): Promise<void> {
+    return rewards.loadPicture(sprite, path);
+  }
+
+  setRewardUIOpt(node: Node | null): void {
+    rewards.setRewardUIOpt(node);
   }
 
   // ---- daily tasks -------------------------------------------------------------------------
@@ -885,4 +917,24 @@ ApplovinHelper.play = {
   isShowHotAd: () => GamePlayMgr.ins.isShowHotAd(),
   inFirstDailyChallenge: () =>
     GamePlayMgr.ins.gameMode === 1 && SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.currDayFirstOpen === 1,
+};
+
+// The daily challenge hands its days to level play and downloads its flowers through these.
+DayChallengeMgr.levelPlay = {
+  loadDcLevelProgress: () => GameMgr.ins.LoadDcLevelProgress(),
+  nextDcLevel: () => GameMgr.ins.NextDcLevel(),
+  setGameMode: (mode) => {
+    GamePlayMgr.ins.gameMode = mode;
+  },
+};
+DayChallengeMgr.files = {
+  get available() {
+    return remoteFiles().available;
+  },
+  writablePath: () => remoteFiles().writablePath(),
+  exists: (path) => remoteFiles().exists(path),
+  remove: (path) => remoteFiles().remove(path),
+  rename: (from, to) => remoteFiles().rename?.(from, to) ?? false,
+  download: (url, path, done) => GamePlayMgr.ins.downloadFile(url, path, (ok) => done(ok)),
+  loadPicture: (path, done) => remoteFiles().loadPicture(path, done),
 };
