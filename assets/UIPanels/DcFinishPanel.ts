@@ -76,7 +76,7 @@ export default {
       size: [860, 520],
       components: [{ type: "UIOpacity" }],
       children: [
-        { name: "card", size: [860, 520], components: [sprite("DcFinishPanel_card")] },
+        { name: "card", position: [0, -64], size: [860, 440], components: [sprite("DcFinishPanel_card")] },
         { name: "glow", position: [-200, -40], size: [300, 300], components: [sprite("calendar/glow", "Images")] },
         { name: "water", position: [-200, -40], size: [120, 158], components: [sprite("calendar/drop", "Images")] },
         text("mulLabel1", [-200, -190], [260, 90], 68, "#1D5FA8"),

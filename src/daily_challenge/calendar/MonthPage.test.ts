@@ -257,6 +257,8 @@ describe("pager pages", () => {
     const a = (await w.prefab("CalendarItem")).getComponent(CalendarItem)!;
     const b = (await w.prefab("CalendarItem")).getComponent(CalendarItem)!;
     b.node.setPosition(1100, 0);
+    // The pager renders a page at its build and again when it jumps to the month on view.
+    a.onItemRender(0, jan, null);
     a.onItemRender(0, jan, null);
     b.onItemRender(1, feb, null);
     await step(16, 2);
@@ -268,5 +270,10 @@ describe("pager pages", () => {
     expect(dc.getdcLevel(202601)).toBe(20260131);
     expect(dc.getdcLevel(202602)).toBe(20260210);
     expect(a.node.getChildByPath("midTopBg/flowerName")!.getComponent(Label)!.string).toBe("Iris");
+    const numbers = a.node.getChildByName("DayItemNum")!.children;
+    expect(numbers).toHaveLength(31);
+    const cell = cellOf(a, 20260105).node.worldPosition;
+    expect(numbers[4].worldPosition.x).toBeCloseTo(cell.x, 3);
+    expect(numbers[4].worldPosition.y).toBeCloseTo(cell.y, 3);
   });
 });

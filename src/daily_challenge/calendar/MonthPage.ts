@@ -155,7 +155,11 @@ export default abstract class MonthPage extends CalendarScrollItem {
     const days = this.find("DaysContainer");
     const layer = this.find("DayItemNum");
     if (!days || !layer || !this.dayPrefab || !this.dayNumPrefab) return;
-    for (const child of [...days.children, ...layer.children]) child.destroy();
+    // Out of the grid at once: a cell only marked for destruction would still take a place in the layout.
+    for (const child of [...days.children, ...layer.children]) {
+      child.removeFromParent();
+      child.destroy();
+    }
     this.cells = [];
     this.notCompleteComp = [];
     this.dayItemNumComp = [];
