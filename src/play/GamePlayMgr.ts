@@ -388,8 +388,9 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   // ---- common configuration and remote pictures (the work is in ./remote) ------------------
 
   /** The back-end's common configuration: the period's jigsaw picture and the interstitial rules. */
-  httpGetCommonConfig(): void {
-    remote.requestCommonConfig(() => this.insAdShowState());
+  /** `periodStart`: asked by the jigsaw period itself, the one request that may move its picture on. */
+  httpGetCommonConfig(periodStart = false): void {
+    remote.requestCommonConfig(() => this.insAdShowState(), undefined, periodStart);
   }
 
   /** The lowest background number still wanted, before the configuration's answer arrives. */
@@ -879,6 +880,32 @@ ResPicMgr.ins.skinServices = {
     return found;
   },
 };
+
+PuzzleMgr.play = {
+  requestCommonConfig: (periodStart) => GamePlayMgr.ins.httpGetCommonConfig(periodStart),
+  creditReward: (prize) => creditPrize(prize),
+  addEveryGetReward: () => GamePlayMgr.ins.addEveryGetReward(),
+  pastDays: () => GamePlayMgr.ins.getPastSevenDays(),
+  loadRemoteSkinBg: (name, callback, sprite) => GamePlayMgr.ins.loadRemoteSkinBg(name, callback, sprite),
+};
+
+/** Coins and props of a prize into the stock, in one save; what was credited, in display order. */
+function creditPrize(prize: RewardBundle): RewardEntry[] {
+  const handler = SaveDataMgr.ins.GetGameData();
+  const data = handler.data;
+  const add = (v: number) => (Number.isFinite(v) && v > 0 ? v : 0);
+  data.gold += add(prize.gold);
+  data.windPropFreeCount += add(prize.fan) + add(prize.tips);
+  data.hintPropFreeCount += add(prize.tips);
+  handler.SetDataDirty();
+  if (add(prize.gold)) EventManager.ins.emit("coin_count_update", { mesg: null });
+  const shown: RewardEntry[] = [
+    { rewardType: RewardType.gold, rewardCounut: add(prize.gold) },
+    { rewardType: RewardType.fan, rewardCounut: add(prize.fan) },
+    { rewardType: RewardType.tips, rewardCounut: add(prize.tips) },
+  ];
+  return shown.filter((e) => e.rewardCounut > 0);
+}
 
 ApplovinHelper.play = {
   blocksHotOpen: () => GamePlayMgr.ins.openFeedback,
