@@ -18,7 +18,8 @@ export interface BoardResult {
 
 /**
  * The first board, trying the sizes in order (and the rule settings in order at each size), on
- * which every word is placed and the grid spells each word exactly once in the eight directions.
+ * which every word is placed, the grid spells each word exactly once in the eight directions and
+ * `accept` takes the grid.
  * The same key gives the same board.
  */
 export function makeBoard(
@@ -28,6 +29,7 @@ export function makeBoard(
   seedKey: string,
   triesPerSize: number,
   rules: readonly boolean[] = [true],
+  accept: (grid: string[][]) => boolean = () => true,
 ): BoardResult | null {
   const gen = createData.instance;
   const services = createData.services;
@@ -44,7 +46,7 @@ export function makeBoard(
           if (!gen.setWordList(words, words.length)) continue;
           if (!gen.createBoard(rule)) continue;
           const grid = gen.board;
-          if (words.every((w) => countOnGrid(grid, w) === 1)) {
+          if (words.every((w) => countOnGrid(grid, w) === 1) && accept(grid)) {
             return { grid: grid.map((r) => [...r]), size, rule, tries };
           }
         }

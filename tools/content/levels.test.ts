@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { quoteWords } from "./challenges";
 import { countOnGrid, locateWord, parseGrid } from "./grid";
 import { buildLevel, sizesFor, usableWords, wordsForLevel } from "./levels";
+import { tutorialProblems } from "./validate";
 
 describe("level shapes", () => {
   it.each([
@@ -41,6 +42,7 @@ describe("level words", () => {
       expect(countOnGrid(grid, w)).toBe(1);
       expect(locateWord(grid, w)).not.toBeNull();
     }
+    expect(tutorialProblems(grid, a.entry!.word.split(","))).toEqual([]);
   });
 });
 

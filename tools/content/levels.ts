@@ -3,6 +3,7 @@ import { languageAlphabet, toLanguageUpper } from "../../src/play/model";
 import { gridText, makeBoard, type Size } from "./boards";
 import type { Lang } from "./languages";
 import type { LevelLine } from "./sources";
+import { tutorialProblems } from "./validate";
 
 export interface LevelEntry {
   level: number;
@@ -18,6 +19,8 @@ const SOURCE_MAX_LETTERS = 8;
 /** Share of the grid's cells that the words' letters may fill before the grid grows. */
 const FILL_SHARE = 0.6;
 const TRIES_PER_SIZE = 60;
+/** The first level's runs must also fit the tutorial's texts, which few random boards do. */
+const TUTORIAL_TRIES_PER_SIZE = 600;
 
 /** Piecewise-linear points (level, words): 4 words at level 1, 16 by level 150, as the sources give. */
 const WORD_STEPS: ReadonlyArray<readonly [number, number]> = [
@@ -112,7 +115,10 @@ export function buildLevel(lang: Lang, n: number, line: LevelLine): LevelBuild {
   // Level 1 carries the tutorial, which needs exactly four words.
   for (let k = Math.min(want, usable.length); k >= MIN_WORDS; k = n === 1 ? 0 : k - 1) {
     const words = usable.slice(0, k);
-    const board = makeBoard(lang, words, sizesFor(n, words), `${lang}/level/${n}/${k}`, TRIES_PER_SIZE);
+    const board =
+      n === 1
+        ? makeBoard(lang, words, sizesFor(n, words), `${lang}/level/${n}/${k}`, TUTORIAL_TRIES_PER_SIZE, [true], (g) => tutorialProblems(g, words).length === 0)
+        : makeBoard(lang, words, sizesFor(n, words), `${lang}/level/${n}/${k}`, TRIES_PER_SIZE);
     if (board) {
       if (k < Math.min(want, usable.length)) problems.push(`placed ${k} words only`);
       return {

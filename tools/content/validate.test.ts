@@ -15,7 +15,8 @@ const levelLimits = { ...LEVEL_LIMITS, entries: { min: 1, max: 10 } };
 const wordLimits = { ...WORD_LIMITS, count: { min: 1, max: 10 } };
 const keys = [20240701, 20240702];
 
-const GOOD_GRID = "CATXZ,DOGQZ,SUNVZ,HATWZ,ZZZZZ";
+// CAT and DOG left to right, HAT (the tutorial's third guided word) backwards.
+const GOOD_GRID = "CATXZ,DOGQZ,SUNVZ,TAHWZ,ZZZZZ";
 const goodLevel = () => ({ level: 1, title: "Animals", word: "CAT,DOG,SUN,HAT", answers: GOOD_GRID });
 
 // Day 1: NIGHT down the first column, MOON and STAR along rows, DAY and SUN, every word once.
@@ -50,6 +51,10 @@ describe("content validator", () => {
     ["a grid cell outside the alphabet", () => levels({ ...goodLevel(), answers: "CATXZ,DOGQZ,SUNVZ,HATWZ,ZZZZÑ" }), "grid-letter"],
     ["a level number off its position", () => levels({ ...goodLevel(), level: 2 }), "level-number"],
     ["a first level unfit for the tutorial", () => levels({ ...goodLevel(), word: "CAT,DOG,SUN,HAT,XZ" }), "tutorial"],
+    ["a first guided word running backwards", () => levels({ ...goodLevel(), answers: "TACXZ,DOGQZ,SUNVZ,TAHWZ,ZZZZZ" }), "tutorial"],
+    ["a second guided word running bottom to top", () => levels({ ...goodLevel(), answers: "CATGZ,ZZZOZ,SUNDZ,TAHWZ,ZZZZZ" }), "tutorial"],
+    ["a third guided word running left to right", () => levels({ ...goodLevel(), answers: "CATXZ,DOGQZ,SUNVZ,HATWZ,ZZZZZ" }), "tutorial"],
+    ["a third guided word running top to bottom", () => levels({ ...goodLevel(), answers: "CATXH,DOGQA,SUNVT,ZZZZZ,ZZZZZ" }), "tutorial"],
     ["a missing challenge day", () => challenges([goodChallenge(20240701)]), "challenge-key"],
     [
       "starred tokens that do not match the words",

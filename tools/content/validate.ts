@@ -143,6 +143,34 @@ function checkEntry(
   return { words, grid };
 }
 
+type Direction = readonly [number, number];
+const isRight = ([dr, dc]: Direction) => dr === 0 && dc === 1;
+const isDown = ([dr, dc]: Direction) => dr === 1 && dc === 0;
+
+/**
+ * What the first level's tutorial says of its guided words, as a rule on their runs: the first runs
+ * left to right, the second left to right or top to bottom, the third guided one (entry 3)
+ * diagonally or backwards.
+ */
+export const TUTORIAL_RUNS: ReadonlyArray<{ entry: number; fits: (dir: Direction) => boolean; says: string }> = [
+  { entry: 0, fits: isRight, says: "left to right" },
+  { entry: 1, fits: (d) => isRight(d) || isDown(d), says: "left to right or top to bottom" },
+  { entry: 3, fits: (d) => !isRight(d) && !isDown(d), says: "diagonally or backwards" },
+];
+
+/** Where the first level's guided words break the tutorial's texts; empty when they all fit. */
+export function tutorialProblems(grid: string[][], words: readonly string[]): string[] {
+  const problems: string[] = [];
+  for (const { entry, fits, says } of TUTORIAL_RUNS) {
+    const word = words[entry];
+    if (!word) continue;
+    const at = locateWord(grid, word);
+    if (!at) problems.push(`guided word ${word} cannot be located`);
+    else if (!fits(at.dir)) problems.push(`guided word ${word} (entry ${entry}) must run ${says}, it runs [${at.dir.join(",")}]`);
+  }
+  return problems;
+}
+
 export function validateLevels(lang: Lang, table: unknown, limits = LEVEL_LIMITS): Issue[] {
   const name = `${lang}/level_info`;
   const issues: Issue[] = [];
@@ -165,11 +193,7 @@ export function validateLevels(lang: Lang, table: unknown, limits = LEVEL_LIMITS
       if (words.length !== limits.firstLevelWords) {
         issues.push({ table: name, index, kind: "tutorial", message: `level 1 has ${words.length} words, the tutorial needs ${limits.firstLevelWords}` });
       }
-      for (const i of [0, 1, 3]) {
-        if (words[i] && !locateWord(grid, words[i])) {
-          issues.push({ table: name, index, kind: "tutorial", message: `guided word ${words[i]} cannot be located` });
-        }
-      }
+      for (const message of tutorialProblems(grid, words)) issues.push({ table: name, index, kind: "tutorial", message });
     }
   });
   return issues;
