@@ -1,5 +1,6 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
+import importDirection from "./tools/lint/importDirection.js";
 
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "e2e/output/**", "coverage/**"] },
@@ -25,6 +26,11 @@ export default tseslint.config(
         { object: "Date", property: "now", message: "Read time through the engine's clock." },
       ],
     },
+  },
+  {
+    files: ["src/**/*.ts", "testbed/**/*.ts"],
+    plugins: { quillane: importDirection },
+    rules: { "quillane/layers": "error", "quillane/feature-cycles": "error" },
   },
   {
     files: ["src/engine/platform/**", "tools/**", "bench/**", "e2e/**", "**/*.test.ts"],

@@ -176,6 +176,70 @@ describe("the drawing fixture", () => {
   });
 });
 
+describe("drawing only when something changes", () => {
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    ({ context, page } = await openGame(browser, `${served.url}?demo=view`, DESKTOP));
+    // The demo's ring turns every frame; without it the screen is still.
+    await state(page, `q.director.getScene().getChildByName("Canvas").getChildByName("Ring").active = false`);
+    await frames(page, 5);
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  /** Frames the view drew while the engine ran `n` frames, after `change` ran in the page. */
+  const drawnOver = async (n: number, change = "0") => {
+    const before = await state<number>(page, `[q.view.framesDrawn, ${change}][0]`);
+    await frames(page, n);
+    return (await state<number>(page, "q.view.framesDrawn")) - before;
+  };
+
+  it("draws nothing while the screen is still, and keeps the last frame on screen", async () => {
+    expect(await drawnOver(40)).toBe(0);
+    const shot = await capture(page);
+    expect(near(await shot.at(BUTTON.x, BUTTON.y), COLOURS.button)).toBe(true);
+    expect(near(await shot.at(BAR_START.x, BAR_START.y), COLOURS.bar)).toBe(true);
+  });
+
+  it("draws while a tap's press tween, a scroll or a resize changes the screen, then stops again", async () => {
+    const clicks = await state<number>(page, "q.state.clicks");
+    await tap(page, BUTTON.x, BUTTON.y);
+    expect(await state<number>(page, "q.state.clicks")).toBe(clicks + 1);
+    // The bar's fill is drawn in the frames after the tap.
+    await frames(page, 3);
+    const shot = await capture(page);
+    expect(near(await shot.at(BAR_AT_15.x, BAR_AT_15.y), COLOURS.bar), "the bar grew").toBe(true);
+    await page.waitForTimeout(600);
+    expect(await drawnOver(30)).toBe(0);
+
+    // A list coasting after a fling draws every frame it moves.
+    const before = await state<number>(page, "q.view.framesDrawn");
+    await swipe(page, [LIST_GRAB, { x: 0, y: -450 }, { x: 0, y: -300 }], 8);
+    await page.waitForFunction(() => !(window as any).__quillane.state.listMoving, null, { timeout: 8000 });
+    expect((await state<number>(page, "q.view.framesDrawn")) - before).toBeGreaterThan(10);
+    await frames(page, 3);
+    expect(await drawnOver(30)).toBe(0);
+
+    // A new window size draws the whole screen again at once.
+    await page.setViewportSize({ width: 1000, height: 760 });
+    await expect.poll(() => state<number>(page, "q.view.canvas.width")).not.toBe(0);
+    await frames(page, 3);
+    const resized = await capture(page);
+    expect(near(await resized.at(BUTTON.x, BUTTON.y), COLOURS.button)).toBe(true);
+    expect(await drawnOver(30)).toBe(0);
+  });
+
+  it("a node change made between frames is drawn in the next frame", async () => {
+    const hide = `q.director.getScene().getChildByName("Canvas").getChildByName("TapButton").active = false`;
+    expect(await drawnOver(2, hide)).toBe(1);
+    const shot = await capture(page);
+    expect(near(await shot.at(BUTTON.x, BUTTON.y), COLOURS.button)).toBe(false);
+    expect(await drawnOver(20)).toBe(0);
+  });
+});
+
 describe("keys, text fields and a hidden page", () => {
   let context: BrowserContext;
   let page: Page;

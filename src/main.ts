@@ -4,13 +4,10 @@ import { input } from "./engine/input";
 import { assetManager } from "./engine/assets";
 import { createViteManifest } from "./engine/assetsVite";
 import { PixiView, texturesLoading } from "./engine/pixi";
-import { buildDemoScene, type DemoState } from "./demo/DemoScene";
-import { buildBenchScene } from "./demo/BenchScene";
-import { buildDrawFixture } from "./demo/FixtureScene";
 import { installHost } from "./host";
 // Publishes the objects the host calls (ApplovinHelper, AdmobHelper, NetHelper, ReviewHelper).
 import "./services";
-import { runLaunchScene } from "./framework/startup/launchScene";
+import { runLaunchScene } from "./app/launchScene";
 
 /** Test builds (dev server, `npm run build` without QUILLANE_BUILD=release) expose hooks for the browser tests. */
 const TEST_BUILD = import.meta.env.QUILLANE_BUILD !== "release";
@@ -29,7 +26,7 @@ export interface TestHooks {
   clearFrameTimes(): void;
   state: Record<string, unknown>;
   panels?: import("./framework/testHooks").PanelTestHooks;
-  startup?: import("./framework/startup/startupHooks").StartupTestHooks;
+  startup?: import("./app/startupHooks").StartupTestHooks;
 }
 
 declare global {
@@ -38,66 +35,23 @@ declare global {
   }
 }
 
-function demoHooks(s: DemoState): Record<string, unknown> {
-  return {
-    get clicks() {
-      return s.clicks;
-    },
-    get soundsEnded() {
-      return s.soundsEnded;
-    },
-    get toggled() {
-      return s.toggled;
-    },
-    get progress() {
-      return s.progress;
-    },
-    get scrollOffsetY() {
-      return s.list.getScrollOffset().y;
-    },
-    scrollListTo(y: number) {
-      s.list.scrollToOffset({ x: 0, y });
-    },
-    get listMoving() {
-      return s.list.isScrolling() || s.list.isAutoScrolling();
-    },
-    get maxScrollY() {
-      return s.list.getMaxScrollOffset().y;
-    },
-    get buttonPos() {
-      const p = s.button.worldPosition;
-      return { x: p.x, y: p.y };
-    },
-    get listPos() {
-      const p = s.list.node.worldPosition;
-      return { x: p.x, y: p.y };
-    },
-  };
-}
-
 async function start(): Promise<void> {
   installHost();
   const testHooks = TEST_BUILD ? await import("./framework/testHooks") : null;
-  const startupHooks = TEST_BUILD ? await import("./framework/startup/startupHooks") : null;
+  const startupHooks = TEST_BUILD ? await import("./app/startupHooks") : null;
   const manifest = createViteManifest();
   assetManager.useManifest(testHooks ? testHooks.withPanelTestAssets(manifest) : manifest);
   const parent = document.getElementById("game") ?? document.body;
   const view = await PixiView.create({ parent, background: 0x1d2b4f });
   const params = new URLSearchParams(location.search);
-  let state: Record<string, unknown>;
-  // Test builds only (the release build drops these scenes): the frame bench, the drawing fixture
-  // and the view demo; every other start is the game's own.
-  if (TEST_BUILD && params.get("bench") === "frame") {
-    const b = buildBenchScene();
-    state = { labels: b.labels.length, movers: b.movers.length };
-  } else if (TEST_BUILD && params.get("fixture") === "draw") {
-    buildDrawFixture();
-    state = {};
-  } else if (TEST_BUILD && params.get("demo") === "view") {
-    state = demoHooks(buildDemoScene());
-  } else if (TEST_BUILD && params.get("scene") === "play") {
+  // Test builds only (the release build drops these scenes): the frame bench, the drawing fixture,
+  // the view demo and a level opened directly; every other start is the game's own.
+  let state: Record<string, unknown> | null = null;
+  if (TEST_BUILD) state = (await import("../testbed/scenes")).startTestScene(params);
+  if (state === null && TEST_BUILD && params.get("scene") === "play") {
     state = await (await import("./play/devEntry")).startPlayScene(params);
-  } else {
+  }
+  if (state === null) {
     await runLaunchScene();
     state = {};
   }

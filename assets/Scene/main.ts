@@ -1,5 +1,5 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
-import AppLoader from "../../src/framework/startup/AppLoader";
+import AppLoader from "../../src/app/AppLoader";
 
 /** The launch scene: the canvas the panels live under, then the start-up component. */
 export default {

@@ -1,7 +1,7 @@
 import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import { compRef } from "../../src/engine/prefab";
-import LogoPanel_UICtrl from "../../src/framework/startup/LogoPanel_UICtrl";
+import LogoPanel_UICtrl from "../../src/app/LogoPanel_UICtrl";
 
 const stretch = {
   isAlignTop: true,

@@ -8,7 +8,6 @@ import SaveDataMgr from "../framework/save/SaveDataMgr";
 import { DcInfo, type DcMonthState, type GameProgress } from "../framework/save/GameProgress";
 import SingletonPattern from "../framework/SingletonPattern";
 import Logger from "../framework/Logger";
-import GameMgr from "../play/GameMgr";
 import HttpUtils from "../services/HttpUtils";
 
 /**
@@ -177,10 +176,16 @@ export default class DayChallengeMgr extends SingletonPattern<DayChallengeMgr>()
    */
   dcFinish(_addWater: boolean): void {}
 
+  /**
+   * Reads the challenge day's level into the progress record; level play sets it, since level
+   * loading is its own (the challenge must not import it, or the two would import each other).
+   */
+  static dcLevelLoader: (() => Promise<void>) | null = null;
+
   /** Loads the challenge day into the progress record when it holds none yet; not awaited. */
   loadDcInfo(): void {
-    if (this.progress.dcLevelInfo) return;
-    GameMgr.ins.LoadDcLevelProgress().catch((e: unknown) => Logger.error("challenge day not loaded:", String(e)));
+    if (this.progress.dcLevelInfo || !DayChallengeMgr.dcLevelLoader) return;
+    DayChallengeMgr.dcLevelLoader().catch((e: unknown) => Logger.error("challenge day not loaded:", String(e)));
   }
 }
 

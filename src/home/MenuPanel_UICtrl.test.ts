@@ -13,7 +13,7 @@ import {
   startRun,
   storedGame,
   storedProgress,
-} from "../framework/startup/startupTestEnv";
+} from "../app/startupTestEnv";
 import fgui, { fguiLayerNode } from "../framework/ui/fgui";
 import GamePlayMgr from "../play/GamePlayMgr";
 

@@ -518,3 +518,6 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
 }
 
 export { GameMgr };
+
+// The challenge asks for its day's level through this, without importing level play.
+DayChallengeMgr.dcLevelLoader = () => GameMgr.ins.LoadDcLevelProgress();

@@ -45,18 +45,23 @@ export class NodeRenderer {
   private pending = new Set<Node>();
   /** Nodes synced in the last frame: a cheap figure for the bench and for tests. */
   lastSyncCount = 0;
+  /** Something the canvas shows changed since the last update. */
+  private changed = false;
 
   /** What drawers see of the view. */
   private readonly context: DrawContext;
 
   constructor(
     readonly stageRoot: Container,
-    view: Omit<DrawContext, "nodeRoot" | "requestSync">,
+    view: Omit<DrawContext, "nodeRoot" | "requestSync" | "invalidate">,
   ) {
     const pending = this.pending;
     this.context = {
       nodeRoot: (n) => viewOf(n).root,
       requestSync: (n) => pending.add(n),
+      invalidate: () => {
+        this.changed = true;
+      },
       get scale() {
         return view.scale;
       },
@@ -75,9 +80,14 @@ export class NodeRenderer {
     });
   }
 
-  /** Brings the Pixi tree up to date with the scene. */
-  update(scene: Node): void {
+  /**
+   * Brings the Pixi tree up to date with the scene. True when anything the canvas shows changed
+   * (a node synced, a subtree was hidden, the scene was swapped, a drawer moved something): a
+   * frame in which nothing changed need not be drawn.
+   */
+  update(scene: Node): boolean {
     if (scene !== this.sceneNode) {
+      this.changed = true;
       if (this.sceneNode) {
         const old = this.sceneNode._view as NodeView | null;
         if (old) {
@@ -93,6 +103,9 @@ export class NodeRenderer {
     }
     this.lastSyncCount = 0;
     this.walk(scene, true);
+    const changed = this.changed || this.lastSyncCount > 0;
+    this.changed = false;
+    return changed;
   }
 
   private walk(node: Node, isScene: boolean): void {
@@ -124,6 +137,7 @@ export class NodeRenderer {
   private hideSubtree(node: Node): void {
     const v = node._view as NodeView | null;
     if (!v) return;
+    this.changed = true;
     v.root.visible = false;
     v.version = -1;
     node.walk((n) => {

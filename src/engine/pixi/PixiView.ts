@@ -50,6 +50,10 @@ export class PixiView {
   private cleanups: (() => void)[] = [];
   /** Time of each frame's render phase (mirroring the tree and Pixi's render), in ms. */
   readonly renderStats = new FrameStats();
+  /** Frames actually drawn since start (still frames are skipped): for tests and the bench. */
+  framesDrawn = 0;
+  private redrawWanted = true;
+  private drawnSize = "";
 
   private constructor(
     readonly renderer: Renderer,
@@ -163,6 +167,10 @@ export class PixiView {
     document.addEventListener("visibilitychange", onVisibility);
     this.cleanups.push(() => document.removeEventListener("visibilitychange", onVisibility));
 
+    const onRestored = () => this.requestRedraw();
+    c.addEventListener("webglcontextrestored", onRestored);
+    this.cleanups.push(() => c.removeEventListener("webglcontextrestored", onRestored));
+
     const render = () => this.render();
     this.director.hooks.render.push(render);
     this.cleanups.push(() => {
@@ -220,12 +228,29 @@ export class PixiView {
     }
   }
 
-  /** Mirrors the scene and draws it: the director's render phase. */
+  /**
+   * The director's render phase: mirrors the scene and draws it, but only when something the
+   * canvas shows changed since the last drawn frame (a node, a tween or emitter moving it, a
+   * picture arriving, the backbuffer resized). A still screen draws nothing: no GPU work and no
+   * frame presented, while the last frame stays on screen.
+   */
   render(): void {
     const t0 = performance.now();
-    this.nodes.update(this.director.getScene());
-    this.renderer.render({ container: this.stage });
+    const changed = this.nodes.update(this.director.getScene());
+    const r = this.renderer;
+    const size = `${r.width}x${r.height}@${r.resolution}`;
+    if (changed || this.redrawWanted || size !== this.drawnSize) {
+      this.redrawWanted = false;
+      this.drawnSize = size;
+      r.render({ container: this.stage });
+      this.framesDrawn++;
+    }
     this.renderStats.push(performance.now() - t0);
+  }
+
+  /** Draws the next frame even if nothing changed (the GPU context was restored). */
+  requestRedraw(): void {
+    this.redrawWanted = true;
   }
 
   /** Page (client) coordinates to engine coordinates. */

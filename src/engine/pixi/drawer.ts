@@ -8,6 +8,8 @@ export interface DrawContext {
   nodeRoot(node: Node): Container;
   /** Asks for another sync of this node on the next frame (a texture finished loading). */
   requestSync(node: Node): void;
+  /** The canvas must be drawn again though no node changed (an every-frame drawer moved something). */
+  invalidate(): void;
   /** CSS pixels per design unit and the backbuffer density: for DOM overlays and text sharpness. */
   readonly scale: number;
   readonly resolution: number;
@@ -18,7 +20,8 @@ export interface DrawContext {
 /**
  * Draws one component of a node. `display` sits in the node's content layer, in component order;
  * `sync` runs when the node changed (its `_version` moved) and, for drawers that animate by
- * themselves, every frame.
+ * themselves, every frame. The view draws a frame only when some node synced, so an every-frame
+ * drawer that changes what the canvas shows calls `ctx.invalidate()`.
  */
 export interface Drawer<C extends Component = Component> {
   readonly display: Container | null;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../engine/core";
 import EventManager from "../../framework/EventManager";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
-import { endRun, labelText, panel, settle, startRun, storedGame } from "../../framework/startup/startupTestEnv";
+import { endRun, labelText, panel, settle, startRun, storedGame } from "../../app/startupTestEnv";
 
 afterEach(endRun);
 

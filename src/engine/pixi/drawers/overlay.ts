@@ -35,12 +35,16 @@ class ScrollClipDrawer implements Drawer<ScrollView> {
     const key = `${b.x}|${b.y}|${b.w}|${b.h}`;
     if (key === this.key && root.mask === this.shape) return;
     this.key = key;
+    this.ctx.invalidate();
     this.shape.clear().rect(b.x, b.y, Math.max(0, b.w), Math.max(0, b.h)).fill(0xffffff);
     root.mask = this.shape;
   }
 
   hide(): void {
-    if (this.root && this.root.mask === this.shape) this.root.mask = null;
+    if (this.root && this.root.mask === this.shape) {
+      this.root.mask = null;
+      this.ctx.invalidate();
+    }
     this.shape.removeFromParent();
     this.root = null;
     this.key = "";
@@ -203,15 +207,19 @@ class EditBoxDrawer implements Drawer<EditBox> {
     const root = label ? this.ctx.nodeRoot(label) : null;
     if (box.isEditing) {
       this.host.place(box);
-      if (root) {
+      if (root && root.renderable) {
         root.renderable = false;
         this.hiddenLabel = root;
+        this.ctx.invalidate();
       }
     } else this.hide();
   }
 
   hide(): void {
-    if (this.hiddenLabel) this.hiddenLabel.renderable = true;
+    if (this.hiddenLabel) {
+      this.hiddenLabel.renderable = true;
+      this.ctx.invalidate();
+    }
     this.hiddenLabel = null;
   }
 

@@ -1,4 +1,4 @@
-import { SpriteFrame } from "../engine/assets";
+import { SpriteFrame } from "../../src/engine/assets";
 
 /** A sprite frame drawn from inline SVG: the demo carries its pictures with it. */
 export function svgFrame(name: string, width: number, height: number, body: string, insets = 0): SpriteFrame {

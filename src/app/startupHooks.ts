@@ -1,13 +1,13 @@
 // Test builds only: what the browser tests read of a real start-up.
-import { ProgressBar } from "../../engine/components/ProgressBar";
-import { NativeBridge, type HostCallRecord } from "../../host";
-import SystemInfo from "../../services/SystemInfo";
-import GameDefine from "../GameDefine";
-import type { GameData } from "../save/GameData";
-import type { GameProgress } from "../save/GameProgress";
-import SaveDataMgr from "../save/SaveDataMgr";
-import fgui, { fguiLayerNode } from "../ui/fgui";
-import { Label } from "../../engine/components/Label";
+import { ProgressBar } from "../engine/components/ProgressBar";
+import { NativeBridge, type HostCallRecord } from "../host";
+import SystemInfo from "../services/SystemInfo";
+import GameDefine from "../framework/GameDefine";
+import type { GameData } from "../framework/save/GameData";
+import type { GameProgress } from "../framework/save/GameProgress";
+import SaveDataMgr from "../framework/save/SaveDataMgr";
+import fgui, { fguiLayerNode } from "../framework/ui/fgui";
+import { Label } from "../engine/components/Label";
 
 export interface StartupTestHooks {
   /** Every host call so far, oldest first. */

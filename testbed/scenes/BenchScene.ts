@@ -1,8 +1,8 @@
-import { Component, director, Node } from "../engine/core";
-import { Color } from "../engine/math";
-import { Canvas } from "../engine/components/Canvas";
-import { Graphics } from "../engine/components/Graphics";
-import { Label } from "../engine/components/Label";
+import { Component, director, Node } from "../../src/engine/core";
+import { Color } from "../../src/engine/math";
+import { Canvas } from "../../src/engine/components/Canvas";
+import { Graphics } from "../../src/engine/components/Graphics";
+import { Label } from "../../src/engine/components/Label";
 import { addLabel, addSprite, makeNode } from "./DemoScene";
 import { dot } from "./pictures";
 

@@ -1,11 +1,11 @@
-import { director } from "../engine/core";
-import { Color, Vec2 } from "../engine/math";
-import { Canvas } from "../engine/components/Canvas";
-import { Graphics } from "../engine/components/Graphics";
-import { Mask } from "../engine/components/Mask";
-import { ParticleSystem2D } from "../engine/components/ParticleSystem2D";
-import { FillType, SpriteType } from "../engine/components/Sprite";
-import { UIOpacity } from "../engine/components/UIOpacity";
+import { director } from "../../src/engine/core";
+import { Color, Vec2 } from "../../src/engine/math";
+import { Canvas } from "../../src/engine/components/Canvas";
+import { Graphics } from "../../src/engine/components/Graphics";
+import { Mask } from "../../src/engine/components/Mask";
+import { ParticleSystem2D } from "../../src/engine/components/ParticleSystem2D";
+import { FillType, SpriteType } from "../../src/engine/components/Sprite";
+import { UIOpacity } from "../../src/engine/components/UIOpacity";
 import { addSprite, makeNode } from "./DemoScene";
 import { roundBox } from "./pictures";
 

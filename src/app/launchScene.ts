@@ -1,8 +1,8 @@
-import { Prefab } from "../../engine/assets";
-import "../../engine/components";
-import { director, type Node } from "../../engine/core";
-import { instantiate } from "../../engine/prefab";
-import ResMgr from "../res/ResMgr";
+import { Prefab } from "../engine/assets";
+import "../engine/components";
+import { director, type Node } from "../engine/core";
+import { instantiate } from "../engine/prefab";
+import ResMgr from "../framework/res/ResMgr";
 
 /** The launch scene's bundle and its one scene. */
 export const LAUNCH_BUNDLE = "Scene";

@@ -1,4 +1,4 @@
-import { AudioClip } from "../engine/assets";
+import { AudioClip } from "../../src/engine/assets";
 
 /** A short tone as a WAV data URI: the demo's button sound, with no sound file to ship. */
 export function toneClip(name: string, hz = 880, seconds = 0.12, rate = 8000): AudioClip {

@@ -1,5 +1,5 @@
 /** What start-up and the logo page call of the game-play manager. */
-import GamePlayMgr, { DailyTaskType } from "../../play/GamePlayMgr";
+import GamePlayMgr, { DailyTaskType } from "../play/GamePlayMgr";
 
 export const ONLINE_TASK = DailyTaskType.onLine;
 

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../engine/core";
-import { input } from "../../engine/input";
-import { localStore } from "../../engine/storage";
-import { GameLan } from "../i18n/GameLan";
-import ApplovinHelper from "../../services/ApplovinHelper";
-import AudioMgr from "../audio/AudioMgr";
-import EventManager from "../EventManager";
-import Logger from "../Logger";
-import SaveDataMgr from "../save/SaveDataMgr";
-import TimerMgr from "../TimerMgr";
-import TimerManager from "../TimerManager";
-import GamePlayMgr from "../../play/GamePlayMgr";
-import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
+import { director } from "../engine/core";
+import { input } from "../engine/input";
+import { localStore } from "../engine/storage";
+import { GameLan } from "../framework/i18n/GameLan";
+import ApplovinHelper from "../services/ApplovinHelper";
+import AudioMgr from "../framework/audio/AudioMgr";
+import EventManager from "../framework/EventManager";
+import Logger from "../framework/Logger";
+import SaveDataMgr from "../framework/save/SaveDataMgr";
+import TimerMgr from "../framework/TimerMgr";
+import TimerManager from "../framework/TimerManager";
+import GamePlayMgr from "../play/GamePlayMgr";
+import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
 import AppLoader from "./AppLoader";
 import { endRun, record, settle, startRun, storedGame, storedProgress, type StartupRun } from "./startupTestEnv";
 
@@ -118,7 +118,7 @@ describe("start order", () => {
 
   it("reads the device's country once, at start-up", async () => {
     const run = await started({ country: "BR" });
-    const { default: SystemInfo } = await import("../../services/SystemInfo");
+    const { default: SystemInfo } = await import("../services/SystemInfo");
     expect(SystemInfo.ins.userCountry).toBe("BR");
     expect(run.log.filter((l) => l.endsWith("getUserCountry"))).toHaveLength(1);
   });

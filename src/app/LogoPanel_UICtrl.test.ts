@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../engine/core";
-import { ProgressBar } from "../../engine/components/ProgressBar";
-import { Sprite } from "../../engine/components/Sprite";
-import fgui, { fguiLayerNode } from "../ui/fgui";
+import { director } from "../engine/core";
+import { ProgressBar } from "../engine/components/ProgressBar";
+import { Sprite } from "../engine/components/Sprite";
+import fgui, { fguiLayerNode } from "../framework/ui/fgui";
 import LogoPanel_UICtrl from "./LogoPanel_UICtrl";
 import { endRun, labelText, panel, settle, startRun, storedGame, storedProgress } from "./startupTestEnv";
 
