@@ -140,10 +140,10 @@ export default {
                           position: [-390, 0],
                           size: [120, 70],
                           children: [
+                            { name: "light1", active: false, position: [-24, 0], size: [150, 150], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("glow") } }] },
+                            { name: "light2", active: false, position: [-24, 0], size: [110, 110], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("sparkle") } }] },
                             { name: "puzzleIcon", position: [-24, 0], size: [56, 56], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("puzzle") } }] },
                             { name: "puzzleCount", position: [30, 0], components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 36, lineHeight: 40, isBold: true, color: "#ffffff" } }] },
-                            { name: "light1", active: false, size: [0, 0] },
-                            { name: "light2", active: false, size: [0, 0] },
                           ],
                         },
                       ],

@@ -43,6 +43,7 @@ import GamePlayMgr, { DailyTaskType } from "./GamePlayMgr";
 import PropPrefab from "./PropPrefab";
 import { drawWindCells, FAN_PRICE, findIgornLetter, HINT_PRICE, nextTipWord, propButtonsFor, propCounterView, propPrice, rotateGrid, rotateKeys } from "./props/rules";
 import PuzzleMgr from "../events/PuzzleMgr";
+import PuzzlePieces from "./puzzlePieces";
 import { showRewardAd } from "./standins/ads";
 import * as later from "./standins/playParts";
 import { showFinishLayer } from "./finish/levelFinish";
@@ -132,6 +133,8 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   wordsGroup: Node | null = null;
   wordsBg: Node | null = null;
   puzzleBg: Node | null = null;
+  /** The jigsaw pieces of the level: the bar and the piece words. */
+  readonly puzzle = new PuzzlePieces(this);
   wordsRoot: Node | null = null;
   boardGroup: Node | null = null;
   boardBg: Node | null = null;
@@ -200,8 +203,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   override close(arg?: any): void {
     if (typeof arg === "function") arg({});
     Tween.stopAllByTarget(this.node);
-    const light = this.puzzleBg?.getChildByName("light1");
-    if (light) Tween.stopAllByTarget(light);
+    this.puzzle.stop();
     this.stopListening();
   }
 
@@ -299,12 +301,19 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     h.SetDataDirty();
   }
 
-  /** The jigsaw-piece counter: hidden while the quest gives this level no pieces. */
-  private setPuzzleState(): void {
-    if (this.puzzleBg) this.puzzleBg.active = false;
-    const pm = PuzzleMgr.ins;
-    if (!pm.refreshPuzzleData || !later.puzzleIsOpen()) return;
-    pm.iswindUp = false;
+  /** The jigsaw-piece bar: shown only while the quest gives this level pieces. */
+  setPuzzleState(): void {
+    this.puzzle.setPuzzleState();
+  }
+
+  /** A piece has landed in the bar. */
+  puzzleCallback(): void {
+    this.puzzle.puzzleCallback();
+  }
+
+  /** The bar's count of landed pieces. */
+  puzzleAddCount(): void {
+    this.puzzle.puzzleAddCount();
   }
 
   async CreatGameBoard(): Promise<void> {
@@ -322,10 +331,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     this.initPool();
     GamePlayMgr.ins.openRateus();
     this.clearBoard();
-    if (PuzzleMgr.ins.refreshPuzzleData && this.mode === 0) {
-      later.puzzleRandom(this.getDcInfo("words").length);
-      PuzzleMgr.ins.refreshPuzzleData = false;
-    }
+    this.puzzle.boardBuilt(this.getDcInfo("words").length);
     this.wordPrefabComp = [];
     this.makeWordEntries();
     if (this.mode === 0) this.calcWordArr();
@@ -334,6 +340,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     this.boardRoot?.getComponent(Layout)?.updateLayout();
     this.groupLayout?.getComponent(Layout)?.updateLayout();
     this.RefreshUI();
+    this.puzzle.attach(this._wordObjs.map((n) => n.getComponent(WordPrefab)!).filter((w) => !!w));
     this.enterAniPlay(seq);
   }
 
