@@ -63,6 +63,6 @@ export default {
       components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 68, lineHeight: 80, isBold: true, color: DARK_TEXT } }],
     },
     { name: "spine", active: false, size: [0, 0], components: [{ type: "Skeleton", props: { skeletonData: sparkle, loop: false } }] },
-    { name: "puzzleIcon", active: false, size: [56, 56], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("puzzle") } }] },
+    { name: "puzzleIcon", active: false, size: [40, 40], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("puzzle") } }] },
   ],
 } satisfies PrefabNodeData;
