@@ -18,6 +18,7 @@ import { writeNotice } from "./notice";
 import { toLanguageUpper } from "../../src/play/model";
 import { parseChallengeSource, parseLevelSource } from "./sources";
 import { starredWord } from "./validate";
+import { acceptedWords, ensureContentSources } from "./hunspell";
 import { loadBlocked, loadDictionary, loadRanks, namesOf, selectWords, WORDS_MIN } from "./words";
 
 function writeJsonLines(file: string, items: unknown[]): void {
@@ -52,6 +53,14 @@ function sourceWords(lang: Lang): Set<string> {
   return words;
 }
 
+function readWordList(lang: Lang): string[] | null {
+  try {
+    return JSON.parse(fs.readFileSync(assetPath(lang, "all_words"), "utf8")) as string[];
+  } catch {
+    return null;
+  }
+}
+
 async function buildWords(lang: Lang, summary: Summary): Promise<void> {
   const entries = await loadDictionary(lang, console.log);
   if (!entries) {
@@ -66,7 +75,18 @@ async function buildWords(lang: Lang, summary: Summary): Promise<void> {
       for (const n of namesOf("de", (await loadDictionary(other)) ?? [])) names.add(n);
     }
   }
-  const words = selectWords({ lang, entries, ranks: loadRanks(lang), blocked: loadBlocked(lang, sourceWords(lang)), names });
+  // Only words the language's own checker accepts in the game's upper case can enter the list.
+  const forms = new Set<string>();
+  for (const e of entries) for (const f of e.forms) forms.add(toLanguageUpper(f, lang));
+  const accepted = acceptedWords(lang, forms);
+  const before = readWordList(lang);
+  const words = selectWords({ lang, entries, ranks: loadRanks(lang), blocked: loadBlocked(lang, sourceWords(lang)), names, accepted });
+  if (before) {
+    const now = new Set(words);
+    const lost = before.filter((w) => !now.has(w)).length;
+    const gained = words.length - (before.length - lost);
+    summary.problems.push(`all_words: ${lost} words left the list, ${gained} came in (checker accepted ${accepted.size} of ${forms.size} forms)`);
+  }
   if (words.length < WORDS_MIN) summary.problems.push(`all_words: only ${words.length} words`);
   writeJsonLines(assetPath(lang, "all_words"), words);
   summary.words = `${words.length} words`;
@@ -118,6 +138,7 @@ async function main(): Promise<void> {
   const langValue = langArg?.includes("=") ? langArg.split("=")[1] : langArg ? args[args.indexOf(langArg) + 1] : undefined;
   const langs = langValue ? (langValue.split(",").filter((l) => (LANGUAGES as readonly string[]).includes(l)) as Lang[]) : [...LANGUAGES];
   const withWords = !args.includes("--no-words");
+  if (withWords) ensureContentSources();
 
   const summaries: Summary[] = [];
   for (const lang of langs) {

@@ -3,11 +3,13 @@
  *
  *   npx tsx tools/content/check.ts
  */
+import { ensureContentSources } from "./hunspell";
 import { LANGUAGES } from "./languages";
 import { type Issue, validateLanguage } from "./validate";
 
 const SHOWN_PER_TABLE = 20;
 
+ensureContentSources();
 const issues: Issue[] = [];
 for (const lang of LANGUAGES) issues.push(...validateLanguage(lang));
 

@@ -16,8 +16,8 @@ export function assetPath(lang: Lang, name: "level_info" | "level_info_dc" | "al
 export interface DictionarySource {
   /** The npm package holding index.aff / index.dic, or null for a Debian package. */
   npm: string | null;
-  /** Candidate folders holding `<base>.aff` and `<base>.dic` (Debian package), first found wins. */
-  folders?: string[];
+  /** For a Debian package: the folder (from the project root) holding `<base>.aff` and `<base>.dic`. */
+  folder?: string;
   base?: string;
   /** Name and licence as printed in assets/NOTICE.md. */
   title: string;
@@ -32,12 +32,6 @@ export interface LanguageSource {
   /** Language key of naughty-words, or null when it has no list for the language. */
   naughty: string | null;
 }
-
-const ID_FOLDERS = [
-  process.env.QUILLANE_HUNSPELL_ID ?? "",
-  "/tmp/hunspell-id/root/usr/share/hunspell",
-  "/usr/share/hunspell",
-].filter((f) => f !== "");
 
 export const SOURCES: Record<Lang, LanguageSource> = {
   en: {
@@ -62,7 +56,8 @@ export const SOURCES: Record<Lang, LanguageSource> = {
     lang: "in",
     dictionary: {
       npm: null,
-      folders: ID_FOLDERS,
+      // Fetched by tools/content/fetch-sources.sh (npm run content:sources).
+      folder: ".content-sources/hunspell-id/usr/share/hunspell",
       base: "id_ID",
       title: "Debian hunspell-id 1:7.5.0-1 (LibreOffice id_ID dictionary, Ali Ahmadi; affixes Benitius Brevoort)",
       licence: "LGPL-3",

@@ -38,6 +38,9 @@ describe("content validator", () => {
     expect(challenges([goodChallenge(20240701), goodChallenge(20240702)])).toEqual([]);
     expect(validateWords("tr", ["BİR", "ÇOK", "IŞIK"], wordLimits)).toEqual([]);
     expect(validateWords("de", ["STRAẞE", "GRÜN"], wordLimits)).toEqual([]);
+    // Words that read as Roman numerals too, and a Turkish word written with I and İ.
+    expect(validateWords("fr", ["DIX", "MIX", "CIVIL"], wordLimits)).toEqual([]);
+    expect(validateWords("tr", ["İİT", "CİVİ"], wordLimits)).toEqual([]);
   });
 
   it.each<[string, () => Issue[], string]>([
@@ -67,6 +70,10 @@ describe("content validator", () => {
     ["a dictionary word not in NFC", () => validateWords("fr", ["E\u0301TE\u0301"], wordLimits), "word-case"],
     ["a Turkish word with a small i", () => validateWords("tr", ["BiR"], wordLimits), "word-case"],
     ["a dictionary word outside the alphabet", () => validateWords("tr", ["QUIZ"], wordLimits), "word-letters"],
+    ["a Roman numeral", () => validateWords("en", ["CAT", "VIII"], wordLimits), "word-form"],
+    ["a Roman numeral in Italian", () => validateWords("it", ["CANE", "MCMXIX"], wordLimits), "word-form"],
+    ["one letter repeated", () => validateWords("de", ["HAUS", "ZZZ"], wordLimits), "word-form"],
+    ["an abbreviation without a vowel", () => validateWords("fr", ["CHAT", "KWH"], wordLimits), "word-form"],
     ["a dictionary too small", () => validateWords("en", ["CAT"], { ...wordLimits, count: { min: 2, max: 10 } }), "table-size"],
   ])("fails on %s", (_name, run, kind) => {
     expect(kinds(run())).toContain(kind);

@@ -6,7 +6,9 @@
 import fs from "node:fs";
 import { languageAlphabet, toLanguageUpper } from "../../src/play/model";
 import { countOnGrid, locateWord, parseGrid, parseWords } from "./grid";
+import { acceptedWords } from "./hunspell";
 import { assetPath, challengeKeys, type Lang } from "./languages";
+import { hasVowel, isLetterRepeat, isRomanNumeral } from "./words";
 
 export type IssueKind =
   | "file"
@@ -18,6 +20,8 @@ export type IssueKind =
   | "word-case"
   | "word-letters"
   | "word-length"
+  | "word-form"
+  | "word-rejected"
   | "word-count"
   | "word-missing"
   | "word-twice"
@@ -266,6 +270,24 @@ export function validateWords(lang: Lang, table: unknown, limits = WORD_LIMITS):
     const n = [...w].length;
     if (!inRange(n, limits.letters)) add("word-length", `${w} has ${n} letters`);
     if ([...w].some((c) => !alphabet.has(c))) add("word-letters", `${w} has letters outside the alphabet`);
+    if (isRomanNumeral(w, lang)) add("word-form", `${w} is a Roman numeral`);
+    else if (isLetterRepeat(w)) add("word-form", `${w} is one letter repeated`);
+    else if (!hasVowel(w)) add("word-form", `${w} has no vowel (an abbreviation)`);
+  });
+  return issues;
+}
+
+/** Every word of a bonus list that the language's hunspell checker rejects in the game's upper case. */
+export function validateWordsSpelling(lang: Lang, table: unknown): Issue[] {
+  if (!Array.isArray(table)) return [];
+  const name = `${lang}/all_words`;
+  const words = table.filter((w): w is string => typeof w === "string");
+  const accepted = acceptedWords(lang, words);
+  const issues: Issue[] = [];
+  table.forEach((w, index) => {
+    if (typeof w === "string" && !accepted.has(w)) {
+      issues.push({ table: name, index, kind: "word-rejected", message: `${w} is not a word to the ${lang} hunspell dictionary` });
+    }
   });
   return issues;
 }
@@ -279,8 +301,11 @@ function readTable(file: string, table: string): { data?: unknown; issue?: Issue
   }
 }
 
-/** Every check of one language's three shipped tables. */
-export function validateLanguage(lang: Lang): Issue[] {
+/**
+ * Every check of one language's three shipped tables; with `spelling`, the bonus list also goes
+ * through the language's hunspell checker (which needs the content sources).
+ */
+export function validateLanguage(lang: Lang, { spelling = true } = {}): Issue[] {
   const issues: Issue[] = [];
   const run = (name: "level_info" | "level_info_dc" | "all_words", check: (data: unknown) => Issue[]) => {
     const { data, issue } = readTable(assetPath(lang, name), `${lang}/${name}`);
@@ -289,6 +314,6 @@ export function validateLanguage(lang: Lang): Issue[] {
   };
   run("level_info", (d) => validateLevels(lang, d));
   run("level_info_dc", (d) => validateChallenges(lang, d));
-  run("all_words", (d) => validateWords(lang, d));
+  run("all_words", (d) => [...validateWords(lang, d), ...(spelling ? validateWordsSpelling(lang, d) : [])]);
   return issues;
 }

@@ -36,6 +36,22 @@ describe("choosing dictionary words", () => {
     expect(words).toEqual(["QUIET", "ZEBRA", "ZEBRAS"]);
   });
 
+  it("keeps only words the checker accepts, and no numerals or one letter repeated even when ranked", () => {
+    const words = selectWords({
+      lang: "in",
+      entries: [
+        entry("abdi", "IK", ["abdi", "abdikan", "abdian", "diabdi"]),
+        entry("vii", ""),
+        entry("zzz", ""),
+        entry("rumah", "K", ["rumah", "rumahku"]),
+      ],
+      ranks: new Map([["VII", 10], ["ZZZ", 20]]),
+      blocked: new Set(),
+      accepted: new Set(["ABDI", "DIABDI", "RUMAH", "RUMAHKU", "VII", "ZZZ"]),
+    });
+    expect(words).toEqual(["ABDI", "DIABDI", "RUMAH", "RUMAHKU"]);
+  });
+
   it("upper-cases in the language's own way", () => {
     const tr = selectWords({ lang: "tr", entries: [entry("bir", "")], ranks: new Map([["BİR", 1]]), blocked: new Set() });
     expect(tr).toEqual(["BİR"]);

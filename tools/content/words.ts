@@ -10,6 +10,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { createRequire } from "node:module";
 import { languageAlphabet, toLanguageUpper } from "../../src/play/model";
+import { dictionaryFiles } from "./hunspell";
 import { type Lang, ROOT, SOURCES } from "./languages";
 
 const require = createRequire(import.meta.url);
@@ -21,7 +22,7 @@ export const WORDS_LIMIT = 40_000;
 export const WORD_MIN_LETTERS = 3;
 export const WORD_MAX_LETTERS = 7;
 
-const CACHE_VERSION = 1;
+const CACHE_VERSION = 2;
 const CACHE_DIR = path.join(ROOT, "node_modules/.cache/quillane-content");
 
 /** One dictionary entry: its root as written, its affix flags, and its forms of 3 to 7 letters. */
@@ -29,22 +30,6 @@ export interface DicEntry {
   root: string;
   flags: string;
   forms: string[];
-}
-
-function dictionaryFiles(lang: Lang): { aff: string; dic: string } | null {
-  const src = SOURCES[lang].dictionary;
-  if (src.npm) {
-    const dir = path.join(ROOT, "node_modules", src.npm);
-    const aff = path.join(dir, "index.aff");
-    const dic = path.join(dir, "index.dic");
-    return fs.existsSync(aff) && fs.existsSync(dic) ? { aff, dic } : null;
-  }
-  for (const folder of src.folders ?? []) {
-    const aff = path.join(folder, `${src.base}.aff`);
-    const dic = path.join(folder, `${src.base}.dic`);
-    if (fs.existsSync(aff) && fs.existsSync(dic)) return { aff, dic };
-  }
-  return null;
 }
 
 function isFormShape(word: string): boolean {
@@ -74,14 +59,19 @@ export async function loadDictionary(lang: Lang, log: (s: string) => void = () =
   const entries: DicEntry[] = [];
   for (const affWords of reader.seqTransformDictionaryEntries()) {
     if (affWords.length === 0) continue;
-    const line = affWords[0].dic.trim().split(/\s+/)[0] ?? "";
+    // Header and comment lines of the .dic file (indented or starting with #) are no entries.
+    const raw = affWords[0].dic;
+    if (/^[\s#]/.test(raw)) continue;
+    const line = raw.trim().split(/\s+/)[0] ?? "";
     const slash = line.indexOf("/");
     const root = (slash < 0 ? line : line.slice(0, slash)).normalize("NFC");
     const flags = slash < 0 ? "" : line.slice(slash + 1);
     const forms: string[] = [];
     const seen = new Set<string>();
     for (const w of affWords) {
+      // Forbidden words, compound-only parts, and roots that stand only with an affix are no words.
       if (w.flags.isForbiddenWord || w.flags.isOnlyAllowedInCompound) continue;
+      if (w.flags.isNeedAffix && w.word === root) continue;
       const form = w.word.normalize("NFC");
       if (!isFormShape(form) || seen.has(form)) continue;
       seen.add(form);
@@ -147,10 +137,32 @@ const LOWER = /^\p{Ll}+$/u;
 const CAPITALISED = /^\p{Lu}\p{Ll}+$/u;
 /** igerman98 flags that give a noun a plural or a genitive -es; names rarely carry them. */
 const GERMAN_NOUN_FLAGS = /[ENPFpqT]/;
-/** A Roman numeral (the English dictionary lists them as words). */
-const ROMAN = /^m{0,3}(cm|cd|d?c{0,3})(xc|xl|l?x{0,3})(ix|iv|v?i{0,3})$/;
+/** A Roman numeral, upper case (dictionaries list some as words). */
+const ROMAN = /^M{0,3}(CM|CD|D?C{0,3})(XC|XL|L?X{0,3})(IX|IV|V?I{0,3})$/;
 
-function hasVowel(upper: string): boolean {
+/** Words of a language that read as Roman numerals too; every other numeral stays out of the lists. */
+export const NUMERAL_LIKE_WORDS: Readonly<Record<Lang, readonly string[]>> = {
+  en: ["MIX"],
+  es: [],
+  pt: [],
+  in: [],
+  de: [],
+  tr: [],
+  fr: ["DIX", "MIX"],
+  it: ["MIX"],
+};
+
+/** A Roman numeral (VII, LIX, MCMXIX) that is not also a word of the language. */
+export function isRomanNumeral(upper: string, lang: Lang): boolean {
+  return upper !== "" && ROMAN.test(upper) && !NUMERAL_LIKE_WORDS[lang].includes(upper);
+}
+
+/** One letter said again and again (AAA, ZZZ): interjections and fillers, not words. */
+export function isLetterRepeat(upper: string): boolean {
+  return /^(\p{L})\1+$/u.test(upper);
+}
+
+export function hasVowel(upper: string): boolean {
   return /[AEIOUY]/.test(upper.normalize("NFD").replace(/\p{M}/gu, ""));
 }
 
@@ -161,6 +173,8 @@ export interface SelectOptions {
   blocked: ReadonlySet<string>;
   /** Upper-case names (capitalised roots of other dictionaries), to tell German nouns from names. */
   names?: ReadonlySet<string>;
+  /** The upper-case words that the language's hunspell checker accepts; when given, no other word is kept. */
+  accepted?: ReadonlySet<string>;
   limit?: number;
 }
 
@@ -168,8 +182,9 @@ export interface SelectOptions {
  * Chooses the dictionary's words: ranked words by rank, then the forms of ranked roots, then the
  * other roots and last their forms. Proper nouns (capitalised entries; in German, capitalised
  * entries that look like names), abbreviations (upper-case entries, words without a vowel, short
- * unranked entries without affixes, Roman numerals),
- * blocked words and words with letters outside the alphabet are left out.
+ * unranked entries without affixes), Roman numerals, one letter
+ * repeated, blocked words, words with letters outside the alphabet and words the checker rejects
+ * are left out.
  * The result is sorted by code point.
  */
 export function selectWords(opts: SelectOptions): string[] {
@@ -190,14 +205,17 @@ export function selectWords(opts: SelectOptions): string[] {
     if (blocked.has(rootUpper)) continue;
     // Short entries without affixes that are not among the frequent words are mostly abbreviations
     // written without their full stop, Roman numerals, Latin tags and interjections.
-    if (entry.flags === "" && !ranks.has(rootUpper) && ([...entry.root].length <= 4 || ROMAN.test(entry.root))) continue;
+    if (entry.flags === "" && !ranks.has(rootUpper) && [...entry.root].length <= 4) continue;
     const rootRank = ranks.get(rootUpper);
     for (const form of entry.forms) {
       if (!shape.test(form)) continue;
       const word = toLanguageUpper(form, lang);
       const chars = [...word];
       if (chars.length < WORD_MIN_LETTERS || chars.length > WORD_MAX_LETTERS) continue;
-      if (!chars.every((c) => alphabet.has(c)) || !hasVowel(word) || blocked.has(word)) continue;
+      if (!chars.every((c) => alphabet.has(c)) || !hasVowel(word) || isLetterRepeat(word) || blocked.has(word)) continue;
+      // Numerals stay out even when a frequency list counts them (VII from "Henry VII").
+      if (isRomanNumeral(word, lang)) continue;
+      if (opts.accepted && !opts.accepted.has(word)) continue;
       const rank = ranks.get(word);
       const key: [number, number, number] =
         rank !== undefined

@@ -20,6 +20,7 @@ import Logger from "../../framework/Logger";
 import DynamicLoading from "../../framework/res/DynamicLoading";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import TimerMgr from "../../framework/TimerMgr";
+import { emitSkinUIChange } from "../../home/skin/skinChange";
 import FguiComponent from "../../framework/ui/FguiComponent";
 import fgui from "../../framework/ui/fgui";
 import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
@@ -405,7 +406,7 @@ export default class FinishPanel_UICtrl extends FguiComponent {
     const handler = SaveDataMgr.ins.GetCurLanGameProgressHanlder();
     handler.data.skinThemeIndex = this.theme.nextKey;
     handler.SetDataDirty();
-    EventManager.ins.emit("skinUIChange", { message: 1 });
+    emitSkinUIChange(1);
   }
 
   /** The next-level path (its button is never shown): home page, and the next level announced. */
