@@ -161,7 +161,7 @@ export async function startRun(options: RunOptions = {}): Promise<StartupRun> {
   if (options.country !== undefined) host.country = options.country;
   NativeBridge.use(host);
   NativeBridge.clearCallLog();
-  const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["Scene", "UIPanels", "Sounds", "Musics"]);
+  const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["Scene", "UIPanels", "Images", "Sounds", "Musics"]);
   assetManager.useManifest(layeredManifest(memoryManifest(BUNDLES), real));
 
   const requests: string[] = [];

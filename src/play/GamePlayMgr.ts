@@ -43,6 +43,8 @@ import { getDynamicUIId, isValidMD5FileName } from "./remote/remoteAnswers";
 import * as remote from "./remote/remotePictures";
 import { praiseDue, praisePool } from "./bonus/praise";
 import GameMgr from "./GameMgr";
+import { RewardTitleType, RewardType, listReward, type RewardBundle, type RewardEntry } from "./rewards/rewardRules";
+import * as rewards from "./rewards/rewardService";
 import {
   daySummary,
   daysBefore,
@@ -67,7 +69,8 @@ import {
 } from "./gameplay/dailyTasks";
 import { NAME_COUNT, RECENT_NAMES_KEPT, drawNameNumber, nameKeyOf } from "./gameplay/names";
 
-export { DailyTaskType };
+export { DailyTaskType, RewardTitleType, RewardType };
+export type { RewardBundle, RewardEntry };
 
 /** State of a daily-task row's button. */
 export enum DailyTaskBtnType {
@@ -77,26 +80,12 @@ export enum DailyTaskBtnType {
   time = 3,
 }
 
-export enum RewardType {
-  gold = 0,
-  fan = 1,
-  tips = 2,
-  diamond = 3,
-  card = 4,
-}
-
 /** The home screen's activities. */
 export enum mainActEnum {
   gm = 1,
   rank = 2,
   puzzle = 3,
   collection = 4,
-}
-
-/** Title picture of a reward popup. */
-export enum RewardTitleType {
-  com = 1,
-  coll = 2,
 }
 
 /** A reward shown without a count. */
@@ -109,21 +98,6 @@ export enum UITypeEnum {
   main_play_ui = 0,
   dc_play_ui = 1,
   dt_ui = 2,
-}
-
-/** A reward as counts. */
-export interface RewardBundle {
-  card: number;
-  diamond: number;
-  gold: number;
-  fan: number;
-  tips: number;
-}
-
-/** One shown reward (the count's field is spelled so). */
-export interface RewardEntry {
-  rewardType: RewardType;
-  rewardCounut: number;
 }
 
 /** One hand-over of a finished level, as the browser tests read it. */
@@ -697,6 +671,57 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     fgui.ins.closeGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GuildLayer, removeUI: true });
   }
 
+  // ---- rewards -----------------------------------------------------------------------------
+
+  /** The fly-out of layouts of two to four icons; the animation service takes it over. */
+  rewardItemAnimator: rewards.RewardItemAnimator = rewards.simpleRewardAnimator;
+
+  /** A reward's entries, card first, without crediting it. */
+  showReward(bundle: Partial<RewardBundle> | null): RewardEntry[] {
+    return listReward(bundle);
+  }
+
+  /** Credits a reward at once and saves it; the entries credited (gems, coins, fans, hints). */
+  addRewardCount(bundle: Partial<RewardBundle> | null): RewardEntry[] {
+    return rewards.creditReward(bundle);
+  }
+
+  addRewardItem(args: rewards.RewardItemArgs): Promise<void> {
+    return rewards.addRewardItem(args);
+  }
+
+  showRewardLayout(args: rewards.RewardLayoutArgs): Promise<void> {
+    return rewards.showRewardLayout(this, args);
+  }
+
+  addRewardLightItem(args: rewards.RewardLightItemArgs): Promise<void> {
+    return rewards.addRewardLightItem(args);
+  }
+
+  playRewardAnim(): void {
+    rewards.playRewardAnim(this, this.rewardItemAnimator);
+  }
+
+  getRewardTitle(args: { titleSprite: Sprite | null; type: RewardTitleType | number }): Promise<void> {
+    return rewards.getRewardTitle(args);
+  }
+
+  addRewardIcon(sprite: Sprite | null, type: RewardType): Promise<void> {
+    return rewards.addRewardIcon(sprite, type);
+  }
+
+  setCountColor(label: Label | null, hex: string): void {
+    rewards.setCountColor(label, hex);
+  }
+
+  addImage(sprite: Sprite | null, path: string): Promise<void> {
+    return rewards.loadPicture(sprite, path);
+  }
+
+  setRewardUIOpt(node: Node | null): void {
+    rewards.setRewardUIOpt(node);
+  }
+
   // ---- daily tasks -------------------------------------------------------------------------
 
   /** One step of a daily task, once the tasks were introduced; at its cap nothing changes. */
@@ -883,29 +908,11 @@ ResPicMgr.ins.skinServices = {
 
 PuzzleMgr.play = {
   requestCommonConfig: (periodStart) => GamePlayMgr.ins.httpGetCommonConfig(periodStart),
-  creditReward: (prize) => creditPrize(prize),
+  creditReward: (prize) => GamePlayMgr.ins.addRewardCount(prize),
   addEveryGetReward: () => GamePlayMgr.ins.addEveryGetReward(),
   pastDays: () => GamePlayMgr.ins.getPastSevenDays(),
   loadRemoteSkinBg: (name, callback, sprite) => GamePlayMgr.ins.loadRemoteSkinBg(name, callback, sprite),
 };
-
-/** Coins and props of a prize into the stock, in one save; what was credited, in display order. */
-function creditPrize(prize: RewardBundle): RewardEntry[] {
-  const handler = SaveDataMgr.ins.GetGameData();
-  const data = handler.data;
-  const add = (v: number) => (Number.isFinite(v) && v > 0 ? v : 0);
-  data.gold += add(prize.gold);
-  data.windPropFreeCount += add(prize.fan) + add(prize.tips);
-  data.hintPropFreeCount += add(prize.tips);
-  handler.SetDataDirty();
-  if (add(prize.gold)) EventManager.ins.emit("coin_count_update", { mesg: null });
-  const shown: RewardEntry[] = [
-    { rewardType: RewardType.gold, rewardCounut: add(prize.gold) },
-    { rewardType: RewardType.fan, rewardCounut: add(prize.fan) },
-    { rewardType: RewardType.tips, rewardCounut: add(prize.tips) },
-  ];
-  return shown.filter((e) => e.rewardCounut > 0);
-}
 
 ApplovinHelper.play = {
   blocksHotOpen: () => GamePlayMgr.ins.openFeedback,

@@ -12,7 +12,7 @@ import { dcFirstLetter, dcPlaceholder, dcRevealed, dcWordOfToken, isStarToken } 
 import { getDcInfo, progressHandler, wordsToFind } from "./levelView";
 import { playSound } from "./sound";
 import PuzzleMgr from "../events/PuzzleMgr";
-import { animatePuzzleAnim } from "./puzzlePieces";
+import { animatePuzzleAnim } from "./puzzleFlight";
 
 const DARK = Color.fromHex("#121212");
 const WHITE = Color.fromHex("#FFFFFF");

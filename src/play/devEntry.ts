@@ -110,6 +110,8 @@ export async function startPlayScene(params: URLSearchParams): Promise<{ play: P
   const handler = SaveDataMgr.ins.GetCurLanGameProgressHanlder();
   if (Number.isInteger(level) && level > 0 && handler.data.level !== level) await GameMgr.ins.ChooseLevel(level);
   GamePlayMgr.ins.gameMode = 0;
+  // The coin bar stands over every screen of the game, as after the logo page.
+  fgui.ins.openTopLayer({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.TopPanel, param: {}, siblingIndex: null });
   fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MainGamePanel, param: {} }, (node) => {
     if (!node) Logger.error("play screen did not open");
   });

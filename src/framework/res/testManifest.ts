@@ -89,7 +89,7 @@ export function onlyBundles(m: AssetManifest, names: readonly string[]): AssetMa
 /** The game's own panel, sound and music bundles under the given in-memory ones. */
 export function useTestAssets(bundles: Record<string, MemoryBundle>): ReturnType<typeof memoryManifest> {
   const mem = memoryManifest(bundles);
-  const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Sounds", "Musics"]);
+  const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Images", "Sounds", "Musics"]);
   assetManager.useManifest(layeredManifest(mem, real));
   return mem;
 }

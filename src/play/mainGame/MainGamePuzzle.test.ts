@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../engine/assets";
-import { Label } from "../engine/components/Label";
-import { director } from "../engine/core";
-import { engineClock, engineRandom } from "../engine";
-import type { ManualClock } from "../engine/platform/clock";
-import PuzzleMgr from "../events/PuzzleMgr";
-import { ScriptedRandom } from "../events/scriptedRandom";
-import { stopServices } from "../services/testEnv";
-import type { Cell } from "./board/grid";
-import { openPlay, settle, swipe, dump, type PlayWorld } from "./testWorld";
-import WordPrefab from "./WordPrefab";
+import { assetManager } from "../../engine/assets";
+import { Label } from "../../engine/components/Label";
+import { director } from "../../engine/core";
+import { engineClock, engineRandom } from "../../engine";
+import type { ManualClock } from "../../engine/platform/clock";
+import PuzzleMgr from "../../events/PuzzleMgr";
+import { ScriptedRandom } from "../../events/scriptedRandom";
+import { stopServices } from "../../services/testEnv";
+import type { Cell } from "../board/grid";
+import { openPlay, settle, swipe, dump, type PlayWorld } from "../testWorld";
+import WordPrefab from "../WordPrefab";
 
 afterEach(async () => {
   await settle();

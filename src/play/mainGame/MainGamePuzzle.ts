@@ -3,44 +3,18 @@
  * words that carry one, and the flight of a found word's piece into the bar. The quest's record
  * and rules stay with the jigsaw manager; this part only asks it and draws.
  */
-import { Label } from "../engine/components/Label";
-import type { Node } from "../engine/core";
-import { Vec3 } from "../engine/math";
-import { Tween, tween } from "../engine/tween";
-import PuzzleMgr from "../events/PuzzleMgr";
-import { progressHandler } from "./levelView";
-import type WordPrefab from "./WordPrefab";
+import { Label } from "../../engine/components/Label";
+import type { Node } from "../../engine/core";
+import { Vec3 } from "../../engine/math";
+import { Tween, tween } from "../../engine/tween";
+import PuzzleMgr from "../../events/PuzzleMgr";
+import { progressHandler } from "../levelView";
+import type WordPrefab from "../WordPrefab";
 
 /** How long the bar's lights play after a landing. */
 const LIGHT_SECONDS = 1.5;
 /** The targets are taken once the entries stand in their rows. */
 const TARGET_DELAY = 0.5;
-
-export interface PuzzleFlight {
-  /** The piece icon; it shows at its place and flies. */
-  unitView: Node;
-  /** Where it lands, in the icon's parent space. */
-  targetPos: Vec3;
-  index: number;
-  idx: number;
-  rate: number;
-}
-
-/** The piece shows and flies to its target; `done` runs once, on arrival. The caller hides it. */
-export function animatePuzzleAnim(p: PuzzleFlight, done: () => void): void {
-  const icon = p.unitView;
-  const from = icon.getPosition();
-  const rate = p.rate > 0 ? p.rate : 1;
-  icon.active = true;
-  Tween.stopAllByTarget(icon);
-  icon.setScale(1, 1, 1);
-  const lift = new Vec3(from.x, from.y + 40, 0);
-  tween(icon)
-    .to(0.15 / rate, { position: lift, scale: new Vec3(1.3, 1.3, 1) }, { easing: "quadOut" })
-    .to(0.55 / rate, { position: p.targetPos, scale: new Vec3(0.9, 0.9, 1) }, { easing: "quadIn" })
-    .call(done)
-    .start();
-}
 
 /** The level's found words, as the progress record holds them. */
 function foundWordCount(mode: number): number {
@@ -58,7 +32,7 @@ export interface PuzzleScreen {
 }
 
 /** The piece bar and the piece words of one play screen. */
-export default class PuzzlePieces {
+export class MainGamePuzzle {
   /** Word indexes carrying a piece on the current board. */
   words: number[] = [];
 
