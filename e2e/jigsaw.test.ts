@@ -54,12 +54,16 @@ describe("jigsaw pieces in main levels", () => {
     });
     try {
       await context.clock.install({ time: SUNDAY });
-      // A player past the first-level tutorial and the prop introductions, to whom the quest was introduced.
+      // A player past the first-level tutorial and the prop introductions, who took the day's gift and to whom
+      // the quest was introduced.
       await context.addInitScript(() => {
         if (localStorage.getItem("game_data")) return;
         localStorage.setItem(
           "game_data",
           JSON.stringify({
+            gameNewDay: 20241201,
+            dtNewDay: 20241201,
+            dailyReward: 20241201,
             guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 },
             puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
           }),
