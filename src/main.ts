@@ -51,6 +51,9 @@ async function start(): Promise<void> {
   if (state === null && TEST_BUILD && params.get("scene") === "play") {
     state = await (await import("./play/devEntry")).startPlayScene(params);
   }
+  if (state === null && TEST_BUILD && params.get("scene") === "calendar") {
+    state = await (await import("./daily_challenge/devEntry")).startCalendarScene(params);
+  }
   if (state === null) {
     await runLaunchScene();
     state = {};
