@@ -1,6 +1,6 @@
 /**
  * Builds each language's content tables in assets/<lang>/:
- *   all_words.json      from the hunspell dictionaries (skipped, keeping the committed file, when the
+ *   all_words.txt       from the hunspell dictionaries (skipped, keeping the committed file, when the
  *                       dictionary sources and their cache are absent),
  *   level_info.json     from tools/content/source/levels/<lang>.txt,
  *   level_info_dc.json  from tools/content/source/challenges/<lang>.txt,
@@ -20,6 +20,7 @@ import { parseChallengeSource, parseLevelSource } from "./sources";
 import { starredWord } from "./validate";
 import { acceptedWords, ensureContentSources } from "./hunspell";
 import { loadBlocked, loadDictionary, loadRanks, namesOf, selectWords, WORDS_MIN } from "./words";
+import { readDictionary, writeDictionary } from "./dictionaryFile";
 
 function writeJsonLines(file: string, items: unknown[]): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -54,11 +55,7 @@ function sourceWords(lang: Lang): Set<string> {
 }
 
 function readWordList(lang: Lang): string[] | null {
-  try {
-    return JSON.parse(fs.readFileSync(assetPath(lang, "all_words"), "utf8")) as string[];
-  } catch {
-    return null;
-  }
+  return readDictionary(assetPath(lang, "all_words"));
 }
 
 async function buildWords(lang: Lang, summary: Summary): Promise<void> {
@@ -88,7 +85,7 @@ async function buildWords(lang: Lang, summary: Summary): Promise<void> {
     summary.problems.push(`all_words: ${lost} words left the list, ${gained} came in (checker accepted ${accepted.size} of ${forms.size} forms)`);
   }
   if (words.length < WORDS_MIN) summary.problems.push(`all_words: only ${words.length} words`);
-  writeJsonLines(assetPath(lang, "all_words"), words);
+  writeDictionary(assetPath(lang, "all_words"), words);
   summary.words = `${words.length} words`;
 }
 

@@ -10,7 +10,7 @@ export const ASSETS = path.join(ROOT, "assets");
 export const SOURCE = path.join(ROOT, "tools/content/source");
 
 export function assetPath(lang: Lang, name: "level_info" | "level_info_dc" | "all_words"): string {
-  return path.join(ASSETS, lang, `${name}.json`);
+  return path.join(ASSETS, lang, `${name}.${name === "all_words" ? "txt" : "json"}`);
 }
 
 export interface DictionarySource {

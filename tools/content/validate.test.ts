@@ -8,6 +8,7 @@ import {
   validateChallenges,
   validateLevels,
   validateWords,
+  validateWordFile,
   WORD_LIMITS,
 } from "./validate";
 
@@ -70,6 +71,8 @@ describe("content validator", () => {
     ["a dictionary word not in NFC", () => validateWords("fr", ["E\u0301TE\u0301"], wordLimits), "word-case"],
     ["a Turkish word with a small i", () => validateWords("tr", ["BiR"], wordLimits), "word-case"],
     ["a dictionary word outside the alphabet", () => validateWords("tr", ["QUIZ"], wordLimits), "word-letters"],
+    ["a dictionary file out of order", () => validateWordFile("en", "DOG\nCAT\n", wordLimits), "word-order"],
+    ["a dictionary file with a word twice", () => validateWordFile("en", "CAT\nCAT\n", wordLimits), "word-repeated"],
     ["a Roman numeral", () => validateWords("en", ["CAT", "VIII"], wordLimits), "word-form"],
     ["a Roman numeral in Italian", () => validateWords("it", ["CANE", "MCMXIX"], wordLimits), "word-form"],
     ["one letter repeated", () => validateWords("de", ["HAUS", "ZZZ"], wordLimits), "word-form"],

@@ -5,6 +5,7 @@
  */
 import fs from "node:fs";
 import { languageAlphabet, toLanguageUpper } from "../../src/play/model";
+import { formatWordList, WordList } from "../../src/play/levels/wordList";
 import { countOnGrid, locateWord, parseGrid, parseWords } from "./grid";
 import { acceptedWords } from "./hunspell";
 import { assetPath, challengeKeys, type Lang } from "./languages";
@@ -31,7 +32,8 @@ export type IssueKind =
   | "tutorial"
   | "challenge-key"
   | "quote"
-  | "table-size";
+  | "table-size"
+  | "word-order";
 
 export interface Issue {
   table: string;
@@ -292,8 +294,22 @@ export function validateWordsSpelling(lang: Lang, table: unknown): Issue[] {
   return issues;
 }
 
+/**
+ * The checks of a dictionary file: its words as `validateWords` checks them, and the file in the
+ * game's form (sorted, one word per line), which its lookups rely on.
+ */
+export function validateWordFile(lang: Lang, text: string, limits = WORD_LIMITS): Issue[] {
+  const words = new WordList(text).words();
+  const issues = validateWords(lang, words, limits);
+  if (formatWordList(words) !== text) {
+    issues.push({ table: `${lang}/all_words`, index: -1, kind: "word-order", message: "not sorted one word per line, each line ending in a newline" });
+  }
+  return issues;
+}
+
 function readTable(file: string, table: string): { data?: unknown; issue?: Issue } {
   if (!fs.existsSync(file)) return { issue: { table, index: -1, kind: "file", message: `${file} is missing` } };
+  if (file.endsWith(".txt")) return { data: fs.readFileSync(file, "utf8") };
   try {
     return { data: JSON.parse(fs.readFileSync(file, "utf8")) };
   } catch (e) {
@@ -314,6 +330,9 @@ export function validateLanguage(lang: Lang, { spelling = true } = {}): Issue[] 
   };
   run("level_info", (d) => validateLevels(lang, d));
   run("level_info_dc", (d) => validateChallenges(lang, d));
-  run("all_words", (d) => [...validateWords(lang, d), ...(spelling ? validateWordsSpelling(lang, d) : [])]);
+  run("all_words", (d) => {
+    const words = new WordList(String(d)).words();
+    return [...validateWordFile(lang, String(d)), ...(spelling ? validateWordsSpelling(lang, words) : [])];
+  });
   return issues;
 }
