@@ -58,7 +58,7 @@ export default {
               size: [200, 200],
               children: [
                 { name: "glow", size: [420, 420], components: [sprite("DailyReward_glow")] },
-                { name: "coin", size: [150, 150], components: [sprite("play/coin", "Images")] },
+                { name: "coin", size: [150, 150], components: [sprite("common/coin", "Images")] },
                 { name: "tipProp", size: [150, 150], components: [sprite("play/btn_hint", "Images")] },
                 { name: "windProp", size: [150, 150], components: [sprite("play/btn_fan", "Images")] },
               ],

@@ -1,34 +1,12 @@
-import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import { compRef } from "../../src/engine/prefab";
+import { backdrop, clicks, page, sprite, text } from "../../src/engine/prefabKit";
 import FinishPanel_UICtrl from "../../src/play/finish/FinishPanel_UICtrl";
 import { COIN_PICTURE } from "../../src/play/rewards/itemPrefabs";
 
 /** Dark text for the light bar, the medal and their fills. */
 const INK = "#2a1a00";
-const stretch = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 };
-const sprite = (path: string) => ({ type: "Sprite", props: { sizeMode: 0, spriteFrame: assetRef("SpriteFrame", path) } });
-const text = (
-  name: string,
-  position: [number, number],
-  size: [number, number],
-  fontSize: number,
-  color = "#ffffff",
-): PrefabNodeData => ({
-  name,
-  position,
-  size,
-  components: [
-    {
-      type: "Label",
-      props: { string: "", fontSize, lineHeight: Math.round(fontSize * 1.25), isBold: true, color, overflow: 2, horizontalAlign: 1, verticalAlign: 1 },
-    },
-  ],
-});
-const click = (action: string) => ({
-  type: "Button",
-  props: { transition: 3, clickEvents: [{ component: "FinishPanel_UICtrl", handler: "onclickBtn", customEventData: action }] },
-});
+const click = clicks("FinishPanel_UICtrl");
 /** A bar with its track, fill and "n/m" label; the fill is driven through the ProgressBar. */
 const slider = (bar: string, position: [number, number]): PrefabNodeData => ({
   name: "slider",
@@ -43,17 +21,17 @@ const slider = (bar: string, position: [number, number]): PrefabNodeData => ({
 });
 
 /**
- * The level-finish page: the level-clear title, the wisdom score over a turning glow, the level
- * reward bar with its coin stack, the theme bar towards the next board theme, and the claim group
- * (claim four times after an ad, or claim once).
+ * The level-finish page: the level-clear title, the wisdom score on its medal over a turning glow,
+ * the level reward bar with its coin stack, the theme bar towards the next board theme, and the
+ * claim group (claim four times after an ad, or claim once). The background is the worn theme's
+ * picture, so every text sits on a card, a plate or a button of its own.
  */
-export default {
-  name: "FinishPanel",
-  size: [1080, 1920],
-  components: [{ type: FinishPanel_UICtrl }, { type: "UIOpacity" }, { type: "BlockInputEvents" }, { type: "Widget", props: stretch }],
-  children: [
-    { name: "bg", size: [1080, 1920], components: [sprite("FinishPanel_bg"), { type: "Widget", props: stretch }] },
-    { name: "title", position: [0, 640], size: [820, 260], components: [{ type: "Sprite", props: { sizeMode: 0 } }, { type: "UIOpacity" }] },
+export default page(
+  "FinishPanel",
+  FinishPanel_UICtrl,
+  [
+    backdrop("FinishPanel_bg"),
+    { name: "title", position: [0, 640], size: [820, 260], components: [sprite(), { type: "UIOpacity" }] },
     {
       name: "wisdomGroup",
       position: [0, 280],
@@ -82,7 +60,7 @@ export default {
           size: [240, 100],
           children: [
             { name: "plate", size: [240, 100], components: [sprite("FinishPanel_pill")] },
-            { name: "coinIcon", position: [-66, 0], size: [84, 84], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: COIN_PICTURE } }] },
+            { name: "coinIcon", position: [-66, 0], size: [84, 84], components: [sprite(COIN_PICTURE)] },
             // The count keeps clear of the coin up to "100" (the reward after the ad).
             text("coinLabel", [44, 0], [128, 80], 48, "#ffd54a"),
           ],
@@ -98,7 +76,7 @@ export default {
         { name: "card", position: [0, 10], size: [1000, 270], components: [sprite("FinishPanel_card")] },
         text("themeLabel", [-60, 90], [640, 64], 44),
         slider("themeBar", [-60, 10]),
-        { name: "preview", position: [390, 10], size: [120, 213], components: [{ type: "Sprite", props: { sizeMode: 0 } }] },
+        { name: "preview", position: [390, 10], size: [120, 213], components: [sprite()] },
       ],
     },
     {
@@ -134,4 +112,5 @@ export default {
       ],
     },
   ],
-} satisfies PrefabNodeData;
+  [{ type: "UIOpacity" }],
+) satisfies PrefabNodeData;

@@ -8,6 +8,7 @@ import Logger from "../Logger";
 import ResMgr from "../res/ResMgr";
 import SaveDataMgr from "../save/SaveDataMgr";
 import SingletonPattern from "../SingletonPattern";
+import { LAN_KEY } from "./storedLanguage";
 import { GameLan, codeOfGameLan, gameLanOfCode } from "./GameLan";
 
 export type TextTable = Record<string, string>;
@@ -30,7 +31,7 @@ function isTextTable(v: unknown): v is TextTable {
  * announces itself with "GameLanChange" so every started panel re-translates.
  */
 export default class I18nMgr extends SingletonPattern<I18nMgr>() {
-  static readonly KEY = "lan_key";
+  static readonly KEY = LAN_KEY;
   /** The languages the browser prefers, first first; none headless. Tests replace it. */
   static browserLanguages: () => readonly string[] = () =>
     typeof document !== "undefined" && typeof navigator !== "undefined" ? (navigator.languages ?? [navigator.language]) : [];
