@@ -1,4 +1,3 @@
-import { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { Layout } from "../../engine/components/Layout";
 import { Vec3 } from "../../engine/math";
@@ -9,36 +8,21 @@ import { Tween, tween } from "../../engine/tween";
 import EventManager from "../../framework/EventManager";
 import I18nMgr from "../../framework/i18n/I18nMgr";
 import Logger from "../../framework/Logger";
-import ResMgr from "../../framework/res/ResMgr";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
 import { GameReportEvent } from "../../services/GameReportEvent";
-import PuzzleMgr from "../../events/PuzzleMgr";
 import { type Point, gridCols, gridRows } from "../board/grid";
 import { calcBoardGrid, calcDCWordArr, calcWordArr, type EntrySize, WORDS_GROUP_HEIGHT } from "../board/layout";
 import CharPrefab from "../CharPrefab";
 import GamePlayMgr from "../GamePlayMgr";
 import { progressHandler, wordsToFind } from "../levelView";
 import * as later from "../standins/playParts";
+import { loadBoardPrefabs } from "../boardPrefabs";
 import Streamer from "../Streamer";
 import WordPrefab from "../WordPrefab";
 import type MainGamePanel_UICtrl from "../MainGamePanel_UICtrl";
 
-/** The item prefabs of the bundle "Prefabs" a board is built from, loaded in this order. */
-export const BOARD_PREFABS = [
-  "WordPrefab",
-  "CharPrefab",
-  "WordRowLayoutPrefab",
-  "Streamer",
-  "CorrectWordPrefab",
-  "goldWordTipPrefab",
-  "WindLetterPrefab",
-  "PropPrefab",
-  "ComboPrefab",
-] as const;
-export type BoardPrefab = (typeof BOARD_PREFABS)[number];
-
-const PREFAB_BUNDLE = "Prefabs";
+export { BOARD_PREFABS, type BoardPrefab } from "../boardPrefabs";
 const STREAK_POOL_SIZE = 30;
 
 /**
@@ -86,33 +70,25 @@ export class MainGameBoard {
     h.SetDataDirty();
   }
 
-  /** The jigsaw-piece counter: hidden while the quest gives this level no pieces. */
+  /** The jigsaw-piece bar: shown only while the quest gives this level pieces. */
   setPuzzleState(): void {
-    if (this.c.puzzleBg) this.c.puzzleBg.active = false;
-    const pm = PuzzleMgr.ins;
-    if (!pm.refreshPuzzleData || !later.puzzleIsOpen()) return;
-    pm.iswindUp = false;
+    this.c.puzzle.setPuzzleState();
   }
 
   async CreatGameBoard(): Promise<void> {
     const seq = ++this.c.buildSeq;
-    for (const name of BOARD_PREFABS) {
-      try {
-        this.c.prefabs[name] = await ResMgr.ins.IE_GetAsset(PREFAB_BUNDLE, name, Prefab);
-      } catch (e) {
-        Logger.error("play screen: prefab failed to load:", name, (e as Error).message);
-        return;
-      }
+    try {
+      Object.assign(this.c.prefabs, await loadBoardPrefabs());
+    } catch (e) {
+      Logger.error("play screen: prefab failed to load:", (e as Error).message);
+      return;
     }
     // A later build took over while the prefabs came.
     if (seq !== this.c.buildSeq || !this.c.node.isValid) return;
     this.c.initPool();
     GamePlayMgr.ins.openRateus();
     this.clearBoard();
-    if (PuzzleMgr.ins.refreshPuzzleData && this.c.mode === 0) {
-      later.puzzleRandom(this.c.getDcInfo("words").length);
-      PuzzleMgr.ins.refreshPuzzleData = false;
-    }
+    this.c.puzzle.boardBuilt(this.c.getDcInfo("words").length);
     this.c.wordPrefabComp = [];
     this.makeWordEntries();
     if (this.c.mode === 0) this.c.calcWordArr();
@@ -121,6 +97,7 @@ export class MainGameBoard {
     this.c.boardRoot?.getComponent(Layout)?.updateLayout();
     this.c.groupLayout?.getComponent(Layout)?.updateLayout();
     this.c.RefreshUI();
+    this.c.puzzle.attach(this.c._wordObjs.map((n) => n.getComponent(WordPrefab)).filter((w): w is WordPrefab => !!w));
     this.c.enterAniPlay(seq);
   }
 
