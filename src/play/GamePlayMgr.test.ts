@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, engineClock, localStore, ManualClock, MemoryStore } from "../engine";
+import { director, engineClock, localStore, ManualClock, MemoryStore, Node } from "../engine";
 import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
 import GardenMissionMgr from "../events/GardenMissionMgr";
 import PuzzleMgr from "../events/PuzzleMgr";
@@ -477,7 +477,7 @@ describe("small services", () => {
   });
 
   it("the rate-us dialog opens once, at the first board built at level 10 or above", () => {
-    const opened = vi.spyOn(fgui.ins, "openGuide").mockImplementation(() => undefined);
+    const opened = vi.spyOn(fgui.ins, "openGuide").mockImplementation((_req, done) => done?.(new Node("FeedbackRateUI")));
     const builds: boolean[] = [];
     for (const level of [9, 10, 10, 12]) {
       progress().level = level;
@@ -488,6 +488,19 @@ describe("small services", () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls[0][0]).toEqual({ bundleName: "UIPanels", path: "FeedbackRateUI", param: {} });
     expect(JSON.parse(store.getItem("game_data")!).feedbackTip).toBe(true);
+  });
+
+  it("keeps the once-ever rate-us offer when its dialog cannot open, and makes it at the next board", () => {
+    let answer: Node | null = null;
+    const opened = vi.spyOn(fgui.ins, "openGuide").mockImplementation((_req, done) => done?.(answer));
+    progress().level = 10;
+    GamePlayMgr.ins.openRateus();
+    expect(GamePlayMgr.ins.openFeedback).toBe(false);
+    expect(gameData().feedbackTip).toBe(false);
+    answer = new Node("FeedbackRateUI");
+    GamePlayMgr.ins.openRateus();
+    expect([GamePlayMgr.ins.openFeedback, gameData().feedbackTip]).toEqual([true, true]);
+    expect(opened).toHaveBeenCalledTimes(2);
   });
 
   it("records which play screens are open", () => {

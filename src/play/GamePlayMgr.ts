@@ -191,6 +191,8 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   dcMainModeType = 1;
   /** The rate-us dialog was opened at the latest board build. */
   openFeedback = false;
+  /** The rate-us dialog is loading. */
+  private rateUsOpening = false;
   /** Every hand-over of a finished level in this run, oldest first. */
   readonly handOvers: HandOver[] = [];
 
@@ -577,15 +579,25 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 
   // ---- small services ----------------------------------------------------------------------
 
-  /** At every board build: the rate-us dialog, once per install, from main level 10 on. */
+  /**
+   * At every board build: the rate-us dialog, once per install, from main level 10 on. The offer
+   * is used up only once its dialog has opened; one that cannot open is made again later.
+   */
   openRateus(): void {
     this.openFeedback = false;
     const handler = this.gameData;
-    if (this.currentLevel() < RATE_US_LEVEL || handler.data.feedbackTip) return;
-    handler.data.feedbackTip = true;
-    handler.SetDataDirty();
+    if (this.currentLevel() < RATE_US_LEVEL || handler.data.feedbackTip || this.rateUsOpening) return;
     this.openFeedback = true;
-    fgui.ins.openGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.FeedbackRateUI, param: {} });
+    this.rateUsOpening = true;
+    fgui.ins.openGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.FeedbackRateUI, param: {} }, (node) => {
+      this.rateUsOpening = false;
+      if (!node) {
+        this.openFeedback = false;
+        return;
+      }
+      handler.data.feedbackTip = true;
+      handler.SetDataDirty();
+    });
   }
 
   /** Turkish capitals: i → İ and ı → I. */
@@ -668,6 +680,17 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   /** Closes the guide overlay without asking whether it is open. */
   closeGuide(): void {
     fgui.ins.closeGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GuildLayer, removeUI: true });
+  }
+
+  /** Events heard for the whole run, whichever screen is open; listening twice changes nothing. */
+  listenRunEvents(): void {
+    EventManager.ins.on("main_showTip", this.showTip, this);
+  }
+
+  /** A toast of the text key {str}. */
+  showTip(payload?: { str?: unknown }): void {
+    const key = payload?.str;
+    if (typeof key === "string" && key !== "") fgui.ins.toast(key, 1);
   }
 
   // ---- rewards -----------------------------------------------------------------------------
