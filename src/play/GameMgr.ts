@@ -448,16 +448,14 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
     EventManager.ins.emit(START_LEVEL_EVENT, { message: null });
   }
 
-  private dcDayInPlay(handler: GameProfressDataHandler): number {
-    const challenge = DayChallengeMgr.ins;
-    const day = challenge.isloadNewDc() ? challenge.getdcLevel(challenge.currComyearMonth) : handler.data.dcLevel;
-    return typeof day === "number" ? day : 0;
+  private dcDayInPlay(_handler: GameProfressDataHandler): number {
+    return DayChallengeMgr.ins.dayInPlay();
   }
 
   private async dcLevelInfoOf(day: number, lan: string): Promise<LevelInfo | undefined> {
     const key = DayChallengeMgr.ins.dcLevelDeal(day);
     const table = await this.dcTable(lan);
-    if (!key || Number.isNaN(key)) return undefined;
+    if (!Number.isFinite(key)) return undefined;
     return table.find((entry) => entry?.level === key) ?? table[0];
   }
 
@@ -518,6 +516,3 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
 }
 
 export { GameMgr };
-
-// The challenge asks for its day's level through this, without importing level play.
-DayChallengeMgr.dcLevelLoader = () => GameMgr.ins.LoadDcLevelProgress();

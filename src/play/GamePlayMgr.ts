@@ -41,6 +41,7 @@ import { interstitialDue, rulePartText } from "./ads/interPacing";
 import type { RemotePicture } from "./remote/remoteAnswers";
 import { getDynamicUIId, isValidMD5FileName } from "./remote/remoteAnswers";
 import * as remote from "./remote/remotePictures";
+import { remoteFiles } from "./remote/remoteFiles";
 import { praiseDue, praisePool } from "./bonus/praise";
 import GameMgr from "./GameMgr";
 import { RewardTitleType, RewardType, listReward, type RewardBundle, type RewardEntry } from "./rewards/rewardRules";
@@ -343,16 +344,13 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 
   /** Opens the level-finish page and, once it is up, removes the play screen. */
   openFinishPanel(): void {
-    fgui.ins.openPage(
-      { bundleName: BundleNameEnum.UIPanels, path: GameDefine.FinishPanel, param: {} },
-      (node) => {
-        if (!node) {
-          Logger.error("finish panel did not open");
-          return;
-        }
-        fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MainGamePanel, removeUI: true });
-      },
-    );
+    fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.FinishPanel, param: {} }, (node) => {
+      if (!node) {
+        Logger.error("finish panel did not open");
+        return;
+      }
+      fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MainGamePanel, removeUI: true });
+    });
   }
 
   /** A level-start interstitial while one is wanted; nothing asks for one. */
@@ -382,7 +380,12 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     remote.startDownloading(this, list, type, done);
   }
 
-  downloadAndSaveImages(list: readonly RemotePicture[], index: number, type: remote.PictureType, done: () => void): void {
+  downloadAndSaveImages(
+    list: readonly RemotePicture[],
+    index: number,
+    type: remote.PictureType,
+    done: () => void,
+  ): void {
     remote.downloadAndSaveImages(this, list, index, type, done);
   }
 
@@ -540,7 +543,8 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
       this.resetCountGroup2();
       return;
     }
-    if (!praiseDue(this.currentLevel(), this.everyLevelRightGroup2, this.wordLengthGroup2, this.endWordGroup2 === 1)) return;
+    if (!praiseDue(this.currentLevel(), this.everyLevelRightGroup2, this.wordLengthGroup2, this.endWordGroup2 === 1))
+      return;
     this.rewardWordGroup = 2;
     const { newCycle, pool } = praisePool(this.wordRewardShow, this.wordRewardAlreadyShow);
     if (newCycle) this.wordRewardAlreadyShow = [];
@@ -602,7 +606,10 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 
   /** Turkish capitals: i → İ and ı → I. */
   toTurkishUpperCase(text: string): string {
-    return String(text).replace(/i/g, "\u0130").replace(/\u0131/g, "I").toUpperCase();
+    return String(text)
+      .replace(/i/g, "\u0130")
+      .replace(/\u0131/g, "I")
+      .toUpperCase();
   }
 
   /** The UI colour set (1 to 6) of the worn jigsaw picture or, without one, of the chosen theme. */
@@ -933,4 +940,24 @@ ApplovinHelper.play = {
   isShowHotAd: () => GamePlayMgr.ins.isShowHotAd(),
   inFirstDailyChallenge: () =>
     GamePlayMgr.ins.gameMode === 1 && SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.currDayFirstOpen === 1,
+};
+
+// The daily challenge hands its days to level play and downloads its flowers through these.
+DayChallengeMgr.levelPlay = {
+  loadDcLevelProgress: () => GameMgr.ins.LoadDcLevelProgress(),
+  nextDcLevel: () => GameMgr.ins.NextDcLevel(),
+  setGameMode: (mode) => {
+    GamePlayMgr.ins.gameMode = mode;
+  },
+};
+DayChallengeMgr.files = {
+  get available() {
+    return remoteFiles().available;
+  },
+  writablePath: () => remoteFiles().writablePath(),
+  exists: (path) => remoteFiles().exists(path),
+  remove: (path) => remoteFiles().remove(path),
+  rename: (from, to) => remoteFiles().rename?.(from, to) ?? false,
+  download: (url, path, done) => GamePlayMgr.ins.downloadFile(url, path, (ok) => done(ok)),
+  loadPicture: (path, done) => remoteFiles().loadPicture(path, done),
 };

@@ -46,6 +46,8 @@ interface Route {
   required?: string[];
   /** For a POST: whether the JSON body is acceptable. */
   acceptsBody?: (body: Record<string, unknown>) => boolean;
+  /** A fixture of its own for some requests, used when that file exists. */
+  fixtureFor?: (params: Map<string, string>) => string | null;
 }
 
 const ROUTES: Record<string, Route> = {
@@ -56,6 +58,11 @@ const ROUTES: Record<string, Route> = {
     method: "GET",
     fixture: "daily_challenge.json",
     required: ["year_month", "device_type"],
+    // A month of its own: daily_challenge_<yyyymm>.json.
+    fixtureFor: (params) => {
+      const month = params.get("year_month") ?? "";
+      return /^\d{6}$/.test(month) ? `daily_challenge_${month}.json` : null;
+    },
   },
   "/api/user/feedback/": { method: "POST", fixture: "feedback.json", acceptsBody: () => true },
   "/api/fcm/collect/": {
@@ -189,7 +196,16 @@ export function startBackend(options: BackendOptions): Promise<Backend> {
         entry.body = body;
         if (!route.acceptsBody?.(body as Record<string, unknown>)) return fail(400, "body refused");
       }
-      return answer(200, await fixture(route.fixture, { origin, language: language ?? "" }));
+      const substitutions = { origin, language: language ?? "" };
+      const own = route.fixtureFor?.(params);
+      if (own) {
+        try {
+          return answer(200, await fixture(own, substitutions));
+        } catch {
+          // no fixture of its own: the route's default answers
+        }
+      }
+      return answer(200, await fixture(route.fixture, substitutions));
     };
 
     handle().catch(() => {

@@ -115,6 +115,12 @@ export class GameProgress {
   newDcCacheData: Record<string, DcMonthState> = {};
   /** Page of the calendar's month pager; -1 = the current month. */
   currentIndex = -1;
+  /** The month (yyyymm) the calendar showed last; 0 = the newest. */
+  dcPageMonth = 0;
+  /** The day (yyyymmdd) whose puzzle is on the stored challenge board; 0 = none. */
+  dcBoardDay = 0;
+  /** The month (yyyymm) of this language's last month change; 0 = none yet. */
+  dcMonthMark = 0;
   dcDiffState: number[] = [-1, -1, -1];
   dcWords: { easy: string[]; medium: string[]; hard: string[] } = { easy: [], medium: [], hard: [] };
 

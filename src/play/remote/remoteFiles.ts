@@ -12,6 +12,8 @@ export interface RemoteFiles {
   writablePath(): string;
   exists(path: string): boolean;
   remove(path: string): void;
+  /** Renames a file; false when it could not. */
+  rename?(from: string, to: string): boolean;
   /** Downloads `url` to `path` under the task name; `done` is called once when it ends. */
   download(url: string, path: string, taskName: string, done: (ok: boolean) => void): void;
   /** Loads a picture file; null on a load error. The loaded image is released by the service. */
