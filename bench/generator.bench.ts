@@ -31,8 +31,8 @@ const CASES = [
 ];
 
 function dictionary(): string[] {
-  const file = path.join(here, "../assets/en/all_words.json");
-  if (fs.existsSync(file)) return JSON.parse(fs.readFileSync(file, "utf8")) as string[];
+  const file = path.join(here, "../assets/en/all_words.txt");
+  if (fs.existsSync(file)) return fs.readFileSync(file, "utf8").split("\n").filter((w) => w !== "");
   // A plain fallback so the bench runs before the content is built.
   const rng = new SeededRandom(1);
   return Array.from({ length: 5000 }, () =>

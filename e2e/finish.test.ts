@@ -158,7 +158,7 @@ const order = (level: number, words: string[]) => (level === 1 && words.length >
 async function tapHomePlay(page: Page): Promise<void> {
   const p = await state<{ x: number; y: number } | null>(
     page,
-    `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByName("btnPlay"); if (b) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+    `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/LevelBtn"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
   );
   if (!p) throw new Error("no play button on the home page");
   await tap(page, p.x, p.y);

@@ -1,13 +1,13 @@
 // Browser entry: the engine with its Pixi view, then the launch scene.
 import { director } from "./engine/core";
 import { input } from "./engine/input";
-import { assetManager } from "./engine/assets";
+import { assetManager, JsonAsset, Prefab, type Asset, type AssetType } from "./engine/assets";
 import { createViteManifest } from "./engine/assetsVite";
 import { PixiView, texturesLoading } from "./engine/pixi";
-import { installHost } from "./host";
-// Publishes the objects the host calls (ApplovinHelper, AdmobHelper, NetHelper, ReviewHelper).
-import "./services";
-import { runLaunchScene } from "./app/launchScene";
+import { NativeBridge, NoHost } from "./host";
+import GameDefine, { BundleNameEnum } from "./framework/GameDefine";
+import { storedLanguageCode } from "./framework/i18n/storedLanguage";
+import ResMgr from "./framework/res/ResMgr";
 
 /** Test builds (dev server, `npm run build` without QUILLANE_BUILD=release) expose hooks for the browser tests. */
 const TEST_BUILD = import.meta.env.QUILLANE_BUILD !== "release";
@@ -35,14 +35,36 @@ declare global {
   }
 }
 
+/**
+ * Starts loading what the logo page draws, side by side with the renderer: the launch scene, the
+ * logo page with its pictures and the text table. Each lands in the bundles' caches, where the
+ * start-up finds it; a failure here only means the start-up loads it (and reports it) itself.
+ */
+function warmLogoPage(): void {
+  const warm = <T extends Asset>(bundle: string, path: string, type: AssetType<T>) =>
+    ResMgr.ins.IE_GetAsset(bundle, path, type).catch(() => undefined);
+  void warm("Scene", "main", Prefab);
+  void warm(BundleNameEnum.UIPanels, GameDefine.LogoPanel, Prefab);
+  const lan = storedLanguageCode();
+  if (lan) void warm(lan, "strings", JsonAsset);
+}
+
 async function start(): Promise<void> {
-  installHost();
-  const testHooks = TEST_BUILD ? await import("./framework/testHooks") : null;
-  const startupHooks = TEST_BUILD ? await import("./app/startupHooks") : null;
+  // Test builds only: the scriptable host, the test hooks and the developer panel's assets stay
+  // out of the release build's chunks.
+  const [hostModule, testHooks, startupHooks] = TEST_BUILD
+    ? await Promise.all([import("./host/installHost"), import("./framework/testHooks"), import("./app/startupHooks")])
+    : [null, null, null];
+  if (hostModule) hostModule.installHost();
+  else NativeBridge.use(new NoHost());
   const manifest = createViteManifest();
   assetManager.useManifest(testHooks ? testHooks.withPanelTestAssets(manifest) : manifest);
+  warmLogoPage();
+  // The game's services and start-up come in a chunk of their own while the renderer starts; the
+  // services publish the objects the host calls (ApplovinHelper, AdmobHelper, NetHelper, ReviewHelper).
+  const launch = Promise.all([import("./services"), import("./app/launchScene")]);
   const parent = document.getElementById("game") ?? document.body;
-  const view = await PixiView.create({ parent, background: 0x1d2b4f });
+  const [view, [, { runLaunchScene }]] = await Promise.all([PixiView.create({ parent, background: 0x1d2b4f }), launch]);
   const params = new URLSearchParams(location.search);
   // Test builds only (the release build drops these scenes): the frame bench, the drawing fixture,
   // the view demo and a level opened directly; every other start is the game's own.
@@ -50,6 +72,9 @@ async function start(): Promise<void> {
   if (TEST_BUILD) state = (await import("../testbed/scenes")).startTestScene(params);
   if (state === null && TEST_BUILD && params.get("scene") === "play") {
     state = await (await import("./play/devEntry")).startPlayScene(params);
+  }
+  if (state === null && TEST_BUILD && params.get("scene") === "calendar") {
+    state = await (await import("./daily_challenge/devEntry")).startCalendarScene(params);
   }
   if (state === null) {
     await runLaunchScene();

@@ -1,7 +1,6 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import ComboPrefab from "../../src/play/ComboPrefab";
-import NineSlice from "../../src/play/NineSlice";
-import { GAME_FONT, pic } from "../../src/play/prefabArt";
+import { gameLabel, picSprite, sliced } from "../../src/play/prefabArt";
 
 // The praise banner; its controller and pictures come with the praise.
 export default {
@@ -13,11 +12,10 @@ export default {
       name: "bg",
       size: [760, 160],
       components: [
-        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("combo1") } },
-        { type: NineSlice, props: { left: 40, right: 40, top: 0, bottom: 0 } },
+        ...sliced("combo1", 40, 40),
       ],
     },
-    { name: "desc", components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 80, lineHeight: 96, isBold: true, color: "#ffffff" } }] },
-    { name: "sweepingLight", active: false, size: [80, 160], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("glow") } }] },
+    { name: "desc", components: [gameLabel(80, 96, "#ffffff")] },
+    { name: "sweepingLight", active: false, size: [80, 160], components: [picSprite("glow")] },
   ],
 } satisfies PrefabNodeData;

@@ -1,6 +1,6 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import PropPrefab from "../../src/play/PropPrefab";
-import { pic } from "../../src/play/prefabArt";
+import { picSprite } from "../../src/play/prefabArt";
 
 // A prop icon flying to its button after the daily gift.
 export default {
@@ -8,7 +8,7 @@ export default {
   size: [150, 150],
   components: [{ type: PropPrefab }],
   children: [
-    { name: "tip", active: false, size: [150, 150], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("btn_hint") } }] },
-    { name: "wind", active: false, size: [150, 150], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("btn_fan") } }] },
+    { name: "tip", active: false, size: [150, 150], components: [picSprite("btn_hint")] },
+    { name: "wind", active: false, size: [150, 150], components: [picSprite("btn_fan")] },
   ],
 } satisfies PrefabNodeData;

@@ -1,8 +1,7 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
-import NineSlice from "../../src/play/NineSlice";
 import particleCtrl from "../../src/play/particleCtrl";
 import Streamer from "../../src/play/Streamer";
-import { pic } from "../../src/play/prefabArt";
+import { pic, picSprite, sliced } from "../../src/play/prefabArt";
 
 const emitter = (name: string) => ({
   name,
@@ -27,11 +26,10 @@ export default {
       position: [71, 0],
       size: [142, 120],
       components: [
-        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("capsule") } },
-        { type: NineSlice, props: { left: 58, right: 58, top: 0, bottom: 0 } },
+        ...sliced("capsule", 58, 58),
       ],
     },
-    { name: "flower", position: [71, 0], size: [56, 56], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("flower") } }] },
+    { name: "flower", position: [71, 0], size: [56, 56], components: [picSprite("flower")] },
     {
       name: "particle",
       size: [0, 0],

@@ -1,12 +1,12 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import WindLetterPrefab from "../../src/play/WindLetterPrefab";
-import { DARK_TEXT, GAME_FONT } from "../../src/play/prefabArt";
+import { gameLabel } from "../../src/play/prefabArt";
 
 // A letter blown off the grid by the fan.
 export default {
   name: "WindLetterPrefab",
   components: [
-    { type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 96, lineHeight: 112, isBold: true, color: DARK_TEXT } },
+    gameLabel(96, 112),
     { type: "UIOpacity" },
     { type: WindLetterPrefab },
   ],

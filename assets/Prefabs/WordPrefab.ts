@@ -1,8 +1,7 @@
 import type { SkeletonDataDef } from "../../src/engine/components/Skeleton";
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import WordPrefab from "../../src/play/WordPrefab";
-import NineSlice from "../../src/play/NineSlice";
-import { DARK_TEXT, GAME_FONT, pic } from "../../src/play/prefabArt";
+import { GAME_FONT, gameLabel, pic, picSprite, sliced } from "../../src/play/prefabArt";
 
 /** The success sparkle of a found word ("gy"): a glow that swells and fades, a star that spins. */
 const sparkle: SkeletonDataDef = {
@@ -54,15 +53,14 @@ export default {
       scale: 0.6,
       size: [300, 130],
       components: [
-        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("pill") } },
-        { type: NineSlice, props: { left: 55, right: 55, top: 0, bottom: 0 } },
+        ...sliced("pill", 55, 55),
       ],
     },
     {
       name: "label",
-      components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 68, lineHeight: 80, isBold: true, color: DARK_TEXT } }],
+      components: [gameLabel(68, 80)],
     },
     { name: "spine", active: false, size: [0, 0], components: [{ type: "Skeleton", props: { skeletonData: sparkle, loop: false } }] },
-    { name: "puzzleIcon", active: false, size: [56, 56], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("puzzle") } }] },
+    { name: "puzzleIcon", active: false, size: [56, 56], components: [picSprite("puzzle")] },
   ],
 } satisfies PrefabNodeData;

@@ -1,43 +1,20 @@
-import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import { compRef, nodeRef } from "../../src/engine/prefab";
+import { backdrop, clicks, page, sprite, text as kitText } from "../../src/engine/prefabKit";
 import BonusPanel_UICtrl from "../../src/play/bonus/BonusPanel_UICtrl";
 import { GAME_FONT } from "../../src/play/prefabArt";
 
-const stretch = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 };
-const sprite = (path: string) => ({ type: "Sprite", props: { sizeMode: 0, spriteFrame: assetRef("SpriteFrame", path) } });
-const label = (fontSize: number, color: string, verticalAlign = 1) => ({
-  type: "Label",
-  props: {
-    string: "",
-    fontFamily: GAME_FONT,
-    fontSize,
-    lineHeight: Math.round(fontSize * 1.25),
-    isBold: true,
-    color,
-    overflow: 2,
-    enableWrapText: true,
-    horizontalAlign: 1,
-    verticalAlign,
-  },
-});
-const text = (name: string, position: [number, number], size: [number, number], fontSize: number, color: string, verticalAlign = 1): PrefabNodeData => ({
-  name,
-  position,
-  size,
-  components: [label(fontSize, color, verticalAlign)],
-});
+const click = clicks("BonusPanel_UICtrl");
+/** Text in the game's face that wraps inside its box. */
+const text = (name: string, position: [number, number], size: [number, number], fontSize: number, color: string, verticalAlign = 1): PrefabNodeData =>
+  kitText(name, position, size, fontSize, color, { fontFamily: GAME_FONT, enableWrapText: true, verticalAlign });
 
 /**
  * The bonus-word popup: a card with the title, the note, the list of the level's bonus words in
  * three columns (scrolling when long), the bonus bar and two tips, over a dark backdrop.
  */
-export default {
-  name: "BonusPanel",
-  size: [1080, 1920],
-  components: [{ type: BonusPanel_UICtrl }, { type: "BlockInputEvents" }, { type: "Widget", props: stretch }],
-  children: [
-    { name: "black", size: [1080, 1920], components: [sprite("AdPopup_shade"), { type: "UIOpacity" }, { type: "Widget", props: stretch }] },
+export default page("BonusPanel", BonusPanel_UICtrl, [
+    backdrop("AdPopup_shade", "black", true),
     {
       name: "PanelBg",
       size: [900, 1240],
@@ -48,10 +25,7 @@ export default {
           name: "closeBtn",
           position: [380, 545],
           size: [96, 96],
-          components: [
-            sprite("AdPopup_close"),
-            { type: "Button", props: { transition: 3, clickEvents: [{ component: "BonusPanel_UICtrl", handler: "onclickBtn", customEventData: "close" }] } },
-          ],
+          components: [sprite("AdPopup_close"), click("close")],
         },
         text("tip1", [0, 400], [800, 120], 40, "#1d2b4f"),
         {
@@ -95,5 +69,4 @@ export default {
         text("tip3", [0, -540], [800, 70], 34, "#4a3d1c"),
       ],
     },
-  ],
-} satisfies PrefabNodeData;
+]) satisfies PrefabNodeData;

@@ -1,13 +1,8 @@
-import { assetRef } from "../../src/engine/assets";
 import type { PrefabComponentData, PrefabNodeData } from "../../src/engine/prefab";
+import { clicks, label, sprite, stretch, topBar } from "../../src/engine/prefabKit";
 import GuildLayer from "../../src/play/guide/GuildLayer";
 
-const stretch = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 };
-const sprite = (path: string) => ({ type: "Sprite", props: { sizeMode: 0, spriteFrame: assetRef("SpriteFrame", path) } });
-const click = (action: string) => ({
-  type: "Button",
-  props: { transition: 3, clickEvents: [{ component: "GuildLayer", handler: "onclickBtn", customEventData: action }] },
-});
+const click = clicks("GuildLayer");
 /** The dark cover under a hole (drawn by the controller): far larger than the screen, so a turned or scaled hole still covers all. */
 const cover: PrefabNodeData = { name: "cover", size: [6000, 6000], components: [{ type: "Graphics" }, { type: "BlockInputEvents" }] };
 /** A hole node: an inverted mask over the cover, so touches inside the hole reach the screen below. */
@@ -23,7 +18,7 @@ const hole = (name: string, size: [number, number], type: number, extra: PrefabC
 export default {
   name: "GuildLayer",
   size: [1080, 1920],
-  components: [{ type: GuildLayer }, { type: "Widget", props: stretch }],
+  components: [{ type: GuildLayer }, stretch()],
   children: [
     hole("guildMask", [142, 142], 0),
     hole("guildMaskCircle", [140, 140], 1),
@@ -34,7 +29,7 @@ export default {
       name: "topMask",
       position: [0, 860],
       size: [1080, 200],
-      components: [{ type: "BlockInputEvents" }, { type: "Widget", props: { isAlignTop: true, isAlignLeft: true, isAlignRight: true, top: 0, left: 0, right: 0 } }],
+      components: [{ type: "BlockInputEvents" }, topBar()],
     },
     { name: "hand", size: [120, 150], anchor: [0.3, 0.9], active: false, components: [sprite("GuildLayer_hand")] },
     { name: "arrows", size: [100, 120], anchor: [0.5, 1], active: false, components: [sprite("GuildLayer_arrow")] },
@@ -59,7 +54,7 @@ export default {
             {
               name: "Label",
               size: [320, 100],
-              components: [{ type: "Label", props: { string: "", fontSize: 52, lineHeight: 64, isBold: true, color: "#ffffff", overflow: 2, horizontalAlign: 1, verticalAlign: 1 } }],
+              components: [label(52, "#ffffff", { lineHeight: 64 })],
             },
           ],
         },

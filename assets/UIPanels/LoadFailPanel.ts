@@ -1,5 +1,5 @@
-import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
+import { label, sprite } from "../../src/engine/prefabKit";
 import LoadFailPanel_UICtrl from "../../src/play/ads/LoadFailPanel_UICtrl";
 
 /** The self-closing notice that no rewarded ad can be had: a dark bar with one line of text. */
@@ -8,30 +8,7 @@ export default {
   size: [880, 168],
   components: [{ type: LoadFailPanel_UICtrl }, { type: "UIOpacity" }],
   children: [
-    {
-      name: "bg",
-      size: [880, 168],
-      components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: assetRef("SpriteFrame", "AdPopup_pill") } }],
-    },
-    {
-      name: "Label",
-      size: [800, 132],
-      components: [
-        {
-          type: "Label",
-          props: {
-            string: "",
-            fontSize: 44,
-            lineHeight: 56,
-            isBold: true,
-            color: "#ffffff",
-            overflow: 2,
-            enableWrapText: true,
-            horizontalAlign: 1,
-            verticalAlign: 1,
-          },
-        },
-      ],
-    },
+    { name: "bg", size: [880, 168], components: [sprite("AdPopup_pill")] },
+    { name: "Label", size: [800, 132], components: [label(44, "#ffffff", { lineHeight: 56, enableWrapText: true })] },
   ],
 } satisfies PrefabNodeData;

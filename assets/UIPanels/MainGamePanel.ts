@@ -1,19 +1,16 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
+import { clicks, stretch } from "../../src/engine/prefabKit";
 import MainGamePanel_UICtrl from "../../src/play/MainGamePanel_UICtrl";
-import NineSlice from "../../src/play/NineSlice";
-import { DARK_TEXT, GAME_FONT, pic } from "../../src/play/prefabArt";
+import { gameLabel, picSprite, sliced } from "../../src/play/prefabArt";
 
-const CTRL = "MainGamePanel_UICtrl";
-
-const click = (action: string) => [{ component: CTRL, handler: "onclickBtn", customEventData: action }];
+const click = clicks("MainGamePanel_UICtrl");
 
 const panel = (name: string, size: readonly [number, number], extra: Partial<PrefabNodeData> = {}): PrefabNodeData => ({
   name,
   size,
   ...extra,
   components: [
-    { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("panel") } },
-    { type: NineSlice, props: { left: 56, right: 56, top: 56, bottom: 56 } },
+    ...sliced("panel", 56, 56, 56, 56),
     ...(extra.components ?? []),
   ],
 });
@@ -23,23 +20,19 @@ const button = (name: string, picture: string, action: string, extra: Partial<Pr
   size: [150, 150],
   ...extra,
   components: [
-    { type: "Sprite", props: { sizeMode: 0, spriteFrame: pic(picture) } },
-    { type: "Button", props: { transition: 3, zoomScale: 0.92, clickEvents: click(action) } },
+    picSprite(picture),
+    click(action, { zoomScale: 0.92 }),
   ],
 });
 
-const freeLabel: PrefabNodeData = {
-  name: "free",
-  active: false,
-  position: [0, -62],
-  components: [{ type: "Label", props: { string: "FREE", fontFamily: GAME_FONT, fontSize: 30, lineHeight: 34, isBold: true, color: "#ffffff", enableOutline: true, outlineColor: "#3f63a8", outlineWidth: 4 } }],
-};
-
+/** White text with a blue rim, for the buttons' prices, counts and labels. */
 const text = (name: string, str: string, size: number, extra: Partial<PrefabNodeData> = {}): PrefabNodeData => ({
   name,
   ...extra,
-  components: [{ type: "Label", props: { string: str, fontFamily: GAME_FONT, fontSize: size, lineHeight: size + 4, isBold: true, color: "#ffffff", enableOutline: true, outlineColor: "#3f63a8", outlineWidth: 4 } }],
+  components: [gameLabel(size, size + 4, "#ffffff", { string: str, enableOutline: true, outlineColor: "#3f63a8", outlineWidth: 4 })],
 });
+
+const freeLabel: PrefabNodeData = text("free", "FREE", 30, { active: false, position: [0, -62] });
 
 /** A prop's price under its button: a coin and the number of coins. */
 const price = (coins: string): PrefabNodeData => ({
@@ -47,7 +40,7 @@ const price = (coins: string): PrefabNodeData => ({
   position: [0, -62],
   size: [120, 44],
   children: [
-    { name: "coin", position: [-30, 0], size: [40, 40], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("coin") } }] },
+    { name: "coin", position: [-30, 0], size: [40, 40], components: [picSprite("coin")] },
     text("Label", coins, 30, { position: [18, 0] }),
   ],
 });
@@ -58,12 +51,12 @@ const badge: PrefabNodeData = {
   active: false,
   position: [56, 56],
   size: [52, 52],
-  components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("badge") } }],
+  components: [picSprite("badge")],
   children: [text("Label", "0", 28)],
 };
 
 /** The offer of an ad when coins are short; hidden until that offer comes. */
-const adBadge: PrefabNodeData = { name: "ad", active: false, position: [-56, 56], size: [52, 52], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("btn_ad") } }] };
+const adBadge: PrefabNodeData = { name: "ad", active: false, position: [-56, 56], size: [52, 52], components: [picSprite("btn_ad")] };
 
 /**
  * The play screen, 1080 by 1920: the level label at the top, then a stack of the word area, the
@@ -74,15 +67,15 @@ export default {
   size: [1080, 1920],
   components: [
     { type: MainGamePanel_UICtrl },
-    { type: "Widget", props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
+    stretch(),
   ],
   children: [
     {
       name: "bg",
       size: [1080, 1920],
       components: [
-        { type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("bg") } },
-        { type: "Widget", props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } },
+        picSprite("bg"),
+        stretch(),
       ],
     },
     {
@@ -97,13 +90,8 @@ export default {
             button("backBtn", "btn_back", "backBtn", { position: [-450, 0], size: [120, 120] }),
             {
               name: "LevelText",
-              components: [
-                {
-                  type: "Label",
-                  // White with a dark rim reads on the light and the dark themes alike.
-                  props: { string: "", fontFamily: GAME_FONT, fontSize: 64, lineHeight: 76, isBold: true, color: "#ffffff", enableOutline: true, outlineColor: "#1d2b4f", outlineWidth: 6 },
-                },
-              ],
+              // White with a dark rim reads on the light and the dark themes alike.
+              components: [gameLabel(64, 76, "#ffffff", { enableOutline: true, outlineColor: "#1d2b4f", outlineWidth: 6 })],
             },
           ],
         },
@@ -124,15 +112,14 @@ export default {
                       name: "bar",
                       size: [920, 80],
                       components: [
-                        { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("bar") } },
-                        { type: NineSlice, props: { left: 40, right: 40, top: 0, bottom: 0 } },
+                        ...sliced("bar", 40, 40),
                         { type: "Widget", props: { isAlignTop: true, top: 14 } },
                       ],
                       children: [
                         {
                           name: "title",
                           size: [900, 70],
-                          components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 46, lineHeight: 56, isBold: true, color: "#ffffff", overflow: 2 } }],
+                          components: [gameLabel(46, 56, "#ffffff", { overflow: 2 })],
                         },
                         {
                           name: "puzzleBg",
@@ -140,8 +127,8 @@ export default {
                           position: [-390, 0],
                           size: [120, 70],
                           children: [
-                            { name: "puzzleIcon", position: [-24, 0], size: [56, 56], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("puzzle") } }] },
-                            { name: "puzzleCount", position: [30, 0], components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 36, lineHeight: 40, isBold: true, color: "#ffffff" } }] },
+                            { name: "puzzleIcon", position: [-24, 0], size: [56, 56], components: [picSprite("puzzle")] },
+                            { name: "puzzleCount", position: [30, 0], components: [gameLabel(36, 40, "#ffffff")] },
                             { name: "light1", active: false, size: [0, 0] },
                             { name: "light2", active: false, size: [0, 0] },
                           ],
@@ -194,9 +181,9 @@ export default {
                     {
                       name: "bonusProgress",
                       size: [170, 170],
-                      components: [{ type: "Sprite", props: { sizeMode: 0, type: 3, fillType: 2, fillStart: 0.25, fillRange: 0, spriteFrame: pic("ring") } }],
+                      components: [picSprite("ring", { type: 3, fillType: 2, fillStart: 0.25, fillRange: 0 })],
                     },
-                    { name: "bonusSpine", active: false, size: [200, 200], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("glow") } }, { type: "UIOpacity" }] },
+                    { name: "bonusSpine", active: false, size: [200, 200], components: [picSprite("glow"), { type: "UIOpacity" }] },
                     { ...badge, name: "bonusCount", active: true, children: [text("bonusLabel", "0", 28)] },
                   ],
                 }),
@@ -223,14 +210,13 @@ export default {
           active: false,
           size: [200, 110],
           components: [
-            { type: "Sprite", props: { sizeMode: 0, type: 1, spriteFrame: pic("pill") } },
-            { type: NineSlice, props: { left: 55, right: 55, top: 0, bottom: 0 } },
+            ...sliced("pill", 55, 55),
             { type: "Layout", props: { type: 1, resizeMode: 1, paddingLeft: 48, paddingRight: 48, alignVertical: true } },
           ],
           children: [
             {
               name: "curWords",
-              components: [{ type: "Label", props: { string: "", fontFamily: GAME_FONT, fontSize: 64, lineHeight: 76, isBold: true, color: DARK_TEXT } }],
+              components: [gameLabel(64, 76)],
             },
           ],
         },
@@ -239,7 +225,7 @@ export default {
       ],
     },
     { name: "effectNode", size: [1080, 1920] },
-    { name: "tipEffect", active: false, size: [160, 160], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("sparkle") } }, { type: "UIOpacity" }] },
-    { name: "windEffect", active: false, size: [1080, 600], components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: pic("glow") } }, { type: "UIOpacity" }] },
+    { name: "tipEffect", active: false, size: [160, 160], components: [picSprite("sparkle"), { type: "UIOpacity" }] },
+    { name: "windEffect", active: false, size: [1080, 600], components: [picSprite("glow"), { type: "UIOpacity" }] },
   ],
 } satisfies PrefabNodeData;

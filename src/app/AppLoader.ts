@@ -4,6 +4,9 @@ import { registerComponent } from "../engine/components/registry";
 import { localStore } from "../engine/storage";
 import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
 import GameMgr from "../play/GameMgr";
+import { loadBoardPrefabs } from "../play/boardPrefabs";
+import { Prefab } from "../engine/assets";
+import ResMgr from "../framework/res/ResMgr";
 import EventReportMgr, { EventPlat } from "../services/EventReportMgr";
 import { GameReportEvent } from "../services/GameReportEvent";
 import SystemInfo from "../services/SystemInfo";
@@ -87,7 +90,10 @@ export default class AppLoader extends Component {
     GameMgr.ins.Preload(() => {});
     fgui.ins.openPage(
       { bundleName: BundleNameEnum.UIPanels, path: GameDefine.LogoPanel, param: {}, siblingIndex: null },
-      (node) => Logger.log("logo page open:", !!node),
+      (node) => {
+        Logger.log("logo page open:", !!node);
+        if (node) this.warmFirstPage();
+      },
     );
     ResPicMgr.ins.Init();
     gamePlay().gameNewDay();
@@ -98,6 +104,17 @@ export default class AppLoader extends Component {
       dc.httpGetDcData();
     }
     gamePlay().initNativeGameData();
+  }
+
+  /**
+   * With the logo up, loads what the first page and a level need (the page prefabs and the
+   * board's item prefabs, all at once), so that they open without waiting when the logo hands over.
+   */
+  private warmFirstPage(): void {
+    const pages = SaveDataMgr.ins.GetGameData().data.newUser ? [GameDefine.MainGamePanel] : [GameDefine.MenuPanel, GameDefine.MainGamePanel];
+    const fail = (e: unknown) => Logger.log("warm-up load failed:", e instanceof Error ? e.message : String(e));
+    for (const page of pages) ResMgr.ins.IE_GetAsset(BundleNameEnum.UIPanels, page, Prefab).catch(fail);
+    loadBoardPrefabs().catch(fail);
   }
 
   /** Starts the online clock now, or once the daily tasks are unlocked; reports the start. */

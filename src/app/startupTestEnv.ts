@@ -85,7 +85,8 @@ export interface RunOptions {
 
 /** A returning player's global record, with the fields given. */
 export function storedGame(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({ gameNewDay: 20260115, dtNewDay: 20260115, ...fields });
+  // The day's gift already taken, so no gift popup lies over the screen under test.
+  return JSON.stringify({ gameNewDay: 20260115, dtNewDay: 20260115, dailyReward: 20260115, ...fields });
 }
 
 /** A progress record at a main level. */

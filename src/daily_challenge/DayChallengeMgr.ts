@@ -55,6 +55,11 @@ export interface DcCollectedFlower {
   flowPath: string;
 }
 
+/** What a solved day pays: its water and coins; a rewarded ad on the completion page doubles both. */
+export const DC_DAY_WATER = 2;
+export const DC_DAY_COINS = 10;
+export const DC_AD_BONUS_COINS = 10;
+
 /** Month records are kept for months after January 2025. */
 const FIRST_MONTH_WITH_RECORD = 202501;
 const noFlowers = (): FlowerLight => ({ flower1: false, flower2: false, flower3: false, flower4: false });
@@ -444,6 +449,47 @@ export default class DayChallengeMgr extends SingletonPattern<DayChallengeMgr>()
     this.bookStage(month, ym, water);
   }
 
+  /** The days solved in a month, where that month's state lives. */
+  private solvedIn(month: number): number[] {
+    if (this.singleFieldsHold(month)) return dayList(this.progress.dcAlreadyLevel);
+    return this.record(month)?.dcAlreadyLevel ?? [];
+  }
+
+  /**
+   * The play screen's solved board: the day, its water, its flower stage and its coins, credited
+   * together (one save) before the completion page shows them. A day solved before pays nothing.
+   */
+  bookSolvedDay(): void {
+    const day = this.dayInPlay();
+    const already = this.solvedIn(yearMonthOfDay(day)).includes(day);
+    this.dcFinish(true);
+    if (already || challengeKeyOf(day) === 0) return;
+    let paid = false;
+    SaveDataMgr.ins.GetGameData().SetGoldChange(DC_DAY_COINS, () => (paid = true));
+    this.progress.dcReward = { day, coins: paid ? DC_DAY_COINS : 0, ad: false };
+    this.save();
+  }
+
+  /** What the day's completion has paid so far; null for another day. */
+  dcRewardOf(day: number): { day: number; coins: number; ad: boolean } | null {
+    const r = this.progress.dcReward;
+    return isRecord(r) && r.day === day && day > 0 ? r : null;
+  }
+
+  /**
+   * The completion page's rewarded ad: the extra coins and water of the day, credited at once;
+   * false when the day has no completion or was doubled already.
+   */
+  claimDcAdBonus(day: number): boolean {
+    const r = this.dcRewardOf(day);
+    if (!r || r.ad) return false;
+    let paid = false;
+    SaveDataMgr.ins.GetGameData().SetGoldChange(DC_AD_BONUS_COINS, () => (paid = true));
+    this.progress.dcReward = { day, coins: r.coins + (paid ? DC_AD_BONUS_COINS : 0), ad: true };
+    this.addDcWater(day, DC_DAY_WATER);
+    return true;
+  }
+
   /** Adds water to a day's month (the completion panel's ad bonus) and books its stage. */
   addDcWater(day: number, water: number): void {
     const ym = parseYYYYMM(yearMonthOfDay(day));
@@ -489,6 +535,18 @@ export default class DayChallengeMgr extends SingletonPattern<DayChallengeMgr>()
     this.save();
     const monthIndex = ym ? ym.month : Math.floor(UtilsHelper.ins.getCurrentYearMonth() % 100) - 1;
     return `${I18nMgr.ins.GetStr(monthNameKeys[monthIndex])} ${this.currLevelDay}`;
+  }
+
+  /**
+   * The way into the challenge from the home screen's button: the press is counted, the month
+   * check runs (a month may have ended since start-up), and the calendar page opens.
+   */
+  openCalendar(): void {
+    this.isFirstClickDcBtn();
+    this.clearDcCacheData(false);
+    fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.CalendarUI, param: {} }, (node) => {
+      if (!node) Logger.error("calendar page did not open");
+    });
   }
 
   /** Counts the first press of the home screen's challenge button each day. */

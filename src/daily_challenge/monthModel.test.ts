@@ -10,6 +10,9 @@ import {
   parseYYYYMM,
   stagesToLight,
   validThresholds,
+  contrastRatio,
+  readableOn,
+  unPitbgColor,
   type MonthView,
 } from "./monthModel";
 
@@ -189,5 +192,17 @@ describe("water and flower numbers", () => {
     expect(stagesToLight(2, T, [false, false, false, false])).toEqual([1]);
     expect(stagesToLight(30, T, [true, false, false, false])).toEqual([2, 3]);
     expect(stagesToLight(62, T, [true, true, true, true])).toEqual([]);
+  });
+});
+
+describe("day numbers that read clearly", () => {
+  it("keeps a colour that reads and darkens one that does not until it does", () => {
+    expect(readableOn("#FFF1A9", "#A04D00")).toBe("#A04D00");
+    for (const [bg, fg] of Object.values(unPitbgColor)) {
+      const c = readableOn(bg, fg);
+      expect(contrastRatio(bg, c)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(contrastRatio("#FFFFFF", "#000000")).toBeCloseTo(21, 5);
+    expect(readableOn("#1A1A1A", "#333333")).not.toBe("#333333");
   });
 });

@@ -302,3 +302,44 @@ export function stagesToLight(earned: number, t: readonly number[], lit: readonl
   for (let k = 0; k < 4; k++) if (earned >= t[k] && !lit[k]) stages.push(k + 1);
   return stages;
 }
+
+// ---- legible numbers ------------------------------------------------------------------------
+
+function channels(hex: string): [number, number, number] {
+  const h = hex.replace("#", "");
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function contrastRatio(a: string, b: string): number {
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (x + 0.05) / (y + 0.05);
+}
+
+/**
+ * The text colour `fg` on `bg`, darkened (or lightened on a dark background) just enough to be read
+ * clearly (a contrast of 4.5:1), keeping its hue where it can.
+ */
+export function readableOn(bg: string, fg: string, min = 4.5): string {
+  if (contrastRatio(bg, fg) >= min) return fg.toUpperCase();
+  const towards = luminance(bg) > 0.18 ? 0 : 255;
+  const base = channels(fg);
+  for (let t = 0.05; t <= 1.0001; t += 0.05) {
+    const c = base.map((v) => Math.round(v + (towards - v) * t));
+    const hex =
+      "#" +
+      c
+        .map((v) => v.toString(16).padStart(2, "0"))
+        .join("")
+        .toUpperCase();
+    if (contrastRatio(bg, hex) >= min) return hex;
+  }
+  return towards === 0 ? "#000000" : "#FFFFFF";
+}

@@ -82,6 +82,13 @@ export class JsonAsset extends Asset {
   }
 }
 
+/** A plain text file (".txt"), such as a word list. */
+export class TextAsset extends Asset {
+  constructor(public text = "") {
+    super();
+  }
+}
+
 export class AudioClip extends Asset {
   constructor(
     public url = "",
@@ -106,12 +113,12 @@ export class Prefab extends Asset {
 
 export type AssetType<T extends Asset = Asset> = abstract new (...args: any[]) => T;
 
-const TYPES_BY_NAME: Record<string, AssetType> = { Prefab, SpriteFrame, ImageAsset, JsonAsset, AudioClip };
+const TYPES_BY_NAME: Record<string, AssetType> = { Prefab, SpriteFrame, ImageAsset, JsonAsset, TextAsset, AudioClip };
 
 // ---------------------------------------------------------------------------------------------
 // The manifest: which assets each bundle folder holds
 
-export type AssetKind = "prefab" | "image" | "json" | "audio";
+export type AssetKind = "prefab" | "image" | "json" | "text" | "audio";
 
 export interface ManifestEntry {
   /** Path inside the bundle, without extension: "bgFolder/3_2". */
@@ -136,6 +143,7 @@ export interface AssetManifest {
   entries(bundle: string): readonly ManifestEntry[];
   prefab(bundle: string, entry: ManifestEntry): Promise<PrefabNodeData>;
   json(bundle: string, entry: ManifestEntry): Promise<unknown>;
+  text(bundle: string, entry: ManifestEntry): Promise<string>;
   image(bundle: string, entry: ManifestEntry): Promise<ImageInfo>;
   audio(bundle: string, entry: ManifestEntry): Promise<{ url: string; duration: number }>;
 }
@@ -148,6 +156,7 @@ const EXT_KINDS: Record<string, AssetKind> = {
   svg: "image",
   webp: "image",
   json: "json",
+  txt: "text",
   mp3: "audio",
   ogg: "audio",
   wav: "audio",
@@ -160,11 +169,18 @@ export function assetKindOfFile(file: string): AssetKind | null {
   return m ? (EXT_KINDS[m[1].toLowerCase()] ?? null) : null;
 }
 
+const CTOR_OF_KIND: Record<AssetKind, AssetType> = { prefab: Prefab, image: ImageAsset, json: JsonAsset, text: TextAsset, audio: AudioClip };
+
+function ctorOfKind(kind: AssetKind): AssetType {
+  return CTOR_OF_KIND[kind];
+}
+
 function kindOfType(type: AssetType | undefined): AssetKind | null {
   if (!type) return null;
   if (type === Prefab || type.prototype instanceof Prefab) return "prefab";
   if (type === SpriteFrame || type === ImageAsset) return "image";
   if (type === JsonAsset) return "json";
+  if (type === TextAsset) return "text";
   if (type === AudioClip) return "audio";
   return null;
 }
@@ -262,7 +278,7 @@ export class AssetBundle {
     if (ctor && !want) return null;
     const entry = this.manifest.entries(this.name).find((e) => e.path === p && (!want || e.kind === want));
     if (!entry) return null;
-    if (!ctor) ctor = entry.kind === "prefab" ? Prefab : entry.kind === "image" ? ImageAsset : entry.kind === "json" ? JsonAsset : AudioClip;
+    if (!ctor) ctor = ctorOfKind(entry.kind);
     return { entry, ctor, key: `${ctor.name}|${entry.path}` };
   }
 
@@ -283,7 +299,7 @@ export class AssetBundle {
               { path: e.path, ctor: ImageAsset },
               { path: e.path + SPRITE_SUFFIX, ctor: SpriteFrame },
             ]
-          : [{ path: e.path, ctor: e.kind === "prefab" ? Prefab : e.kind === "json" ? JsonAsset : AudioClip }];
+          : [{ path: e.path, ctor: ctorOfKind(e.kind) }];
       for (const info of infos) {
         const inDir = d === "" || info.path === d || info.path.startsWith(d + "/");
         if (inDir && (!type || info.ctor === type)) out.push(info);
@@ -369,6 +385,8 @@ export class AssetBundle {
       asset = new ImageAsset(info.url, info.width, info.height);
     } else if (ctor === JsonAsset) {
       asset = new JsonAsset(await this.manifest.json(this.name, entry));
+    } else if (ctor === TextAsset) {
+      asset = new TextAsset(await this.manifest.text(this.name, entry));
     } else if (ctor === AudioClip) {
       const info = await this.manifest.audio(this.name, entry);
       asset = new AudioClip(info.url, info.duration);

@@ -84,6 +84,7 @@ export function createFsManifest(root: string, urlPrefix = "/" + root.split(sep)
     async json(bundle, e) {
       return JSON.parse(await readFile(fileOf(bundle, e), "utf8"));
     },
+    text: (bundle, e) => readFile(fileOf(bundle, e), "utf8"),
     async image(bundle, e): Promise<ImageInfo> {
       const bytes = readFileSync(fileOf(bundle, e));
       return { url: urlOf(bundle, e), ...imageSize(bytes, e.ext) };

@@ -10,7 +10,7 @@ type Loader = () => Promise<any>;
  */
 export function createViteManifest(): AssetManifest {
   const modules = import.meta.glob(["/assets/**/*.ts", "!/assets/**/*.test.ts", "!/assets/**/*.d.ts"]) as Record<string, Loader>;
-  const urls = import.meta.glob("/assets/**/*.{png,jpg,jpeg,svg,webp,json,mp3,ogg,wav}", {
+  const urls = import.meta.glob("/assets/**/*.{png,jpg,jpeg,svg,webp,json,txt,mp3,ogg,wav}", {
     query: "?url",
     import: "default",
     eager: true,
@@ -46,6 +46,11 @@ export function createViteManifest(): AssetManifest {
       const res = await fetch(urls[file(e)]);
       if (!res.ok) throw new Error(`${file(e)}: HTTP ${res.status}`);
       return res.json();
+    },
+    async text(_bundle, e) {
+      const res = await fetch(urls[file(e)]);
+      if (!res.ok) throw new Error(`${file(e)}: HTTP ${res.status}`);
+      return res.text();
     },
     image: (_bundle, e) => imageSizes(urls[file(e)]),
     async audio(_bundle, e) {

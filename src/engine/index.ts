@@ -15,7 +15,7 @@ export type { KeyValueStore } from "./storage";
 export { ManualClock, SystemClock } from "./platform/clock";
 export type { Clock } from "./platform/clock";
 export * from "./components";
-export { Asset, ImageAsset, SpriteFrame, JsonAsset, AudioClip, Prefab, AssetBundle, assetManager, assetRef, isAssetRef, assetKindOfFile } from "./assets";
+export { Asset, ImageAsset, SpriteFrame, JsonAsset, TextAsset, AudioClip, Prefab, AssetBundle, assetManager, assetRef, isAssetRef, assetKindOfFile } from "./assets";
 export type { AssetManifest, ManifestEntry, AssetKind, AssetRef, AssetInfo, AssetType, ImageInfo, LoadCallback, RemoteFetcher, AssetManager } from "./assets";
 export { instantiate, instantiatePrefab, find, nodeRef, compRef } from "./prefab";
 export type { PrefabNodeData, PrefabComponentData, NodeRef, ComponentRef, HandlerData } from "./prefab";

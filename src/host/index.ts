@@ -8,5 +8,5 @@ export { HOST_METHODS, HOST_PACKAGE, HostClass, Sig, findHostMethod } from "./Ho
 export type { HostArg, HostMethod, HostResult, HostSignature } from "./HostMethods";
 export { globalReceiver, publishGlobal } from "./HostReceivers";
 export type { HostReceiverName } from "./HostReceivers";
-export { installHost } from "./installHost";
+// installHost (the test builds' host choice) is imported by its own path, so the release build leaves it out.
 export { buildSetting, isReleaseBuild } from "./buildEnv";

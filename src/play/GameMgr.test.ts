@@ -52,23 +52,27 @@ type Bundles = Record<string, Record<string, unknown>>;
 const bundlesFor = (lan: string, n = 300): Record<string, unknown> => ({
   level_info: mainTable(n, lan),
   level_info_dc: challengeTable(),
-  all_words: ["CAT", "DOG", "ÇİÇEK"],
+  all_words: "CAT\nDOG\nÇİÇEK\n",
   strings: { hello: lan },
 });
 
 /** Bundles held in memory; an asset whose value is an Error fails to load. Counts the reads. */
 function memoryManifest(bundles: Bundles, reads: string[]): AssetManifest {
   const fail = () => Promise.reject(new Error("not in this manifest"));
+  const read = (bundle: string, entry: ManifestEntry): unknown => {
+    reads.push(`${bundle}/${entry.path}`);
+    const value = bundles[bundle][entry.path];
+    if (value instanceof Error) throw value;
+    return structuredClone(value);
+  };
   return {
     hasBundle: (name) => name in bundles,
     entries: (name): ManifestEntry[] =>
-      Object.keys(bundles[name] ?? {}).map((path) => ({ path, ext: "json", kind: "json" })),
-    json: async (bundle, entry) => {
-      reads.push(`${bundle}/${entry.path}`);
-      const value = bundles[bundle][entry.path];
-      if (value instanceof Error) throw value;
-      return structuredClone(value);
-    },
+      Object.keys(bundles[name] ?? {}).map((path) =>
+        path === "all_words" ? { path, ext: "txt", kind: "text" } : { path, ext: "json", kind: "json" },
+      ),
+    json: async (bundle, entry) => read(bundle, entry),
+    text: async (bundle, entry) => read(bundle, entry) as string,
     prefab: fail,
     image: fail,
     audio: fail,

@@ -5,7 +5,7 @@
  * a freshly chosen level with "startLevel". At start-up it also fetches the remote level sets of
  * the player's A/B level groups and lays them over the main table.
  */
-import { JsonAsset } from "../engine/assets";
+import { JsonAsset, TextAsset } from "../engine/assets";
 import { engineClock } from "../engine/time";
 import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
 import EventManager from "../framework/EventManager";
@@ -34,6 +34,7 @@ import {
   setIndexOfGroup,
   type RemoteSetRecord,
 } from "./levels/remoteSets";
+import { WordList } from "./levels/wordList";
 
 /** Emitted with {message: null} once a chosen level's entry is stored; the play screen rebuilds on it. */
 export const START_LEVEL_EVENT = "startLevel";
@@ -66,8 +67,8 @@ function delay(ms: number): Promise<void> {
 export default class GameMgr extends SingletonPattern<GameMgr>() {
   /** Main tables loaded so far, by language code; remote sets are laid into them. */
   _levelInfoConfigs: Record<string, LevelInfo[]> = {};
-  /** Dictionaries loaded so far, by language code. */
-  _allWords: Record<string, string[]> = {};
+  /** Dictionaries loaded so far, by language code: each searched in its file's text as it came. */
+  _allWords: Record<string, WordList> = {};
   /** Challenge tables loaded so far, by language code. */
   dcLevelInfo: Record<string, LevelInfo[]> = {};
   /** The ten remote set keys of the language the sets are fetched for. */
@@ -82,7 +83,6 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
 
   /** The main tables as the bundle holds them, before any set was laid. */
   private builtInLevels: Record<string, readonly LevelInfo[]> = {};
-  private dictionaries: Record<string, Set<string>> = {};
   private downloaded: Record<string, DownloadedSet> = {};
   private remoteFetch: RemoteFetch | null = null;
   /** Table loads under way, so that each table is read once. */
@@ -156,7 +156,7 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
   /** Whether the word, in upper case, is in the current language's dictionary. */
   IsBonusWord(word: string): boolean {
     const lan = this.lanStr;
-    const dictionary = this.dictionaries[lan];
+    const dictionary = this._allWords[lan];
     if (!dictionary || typeof word !== "string") return false;
     return dictionary.has(languageUpperCase(word, lan));
   }
@@ -346,12 +346,12 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
 
   // ---- tables ----------------------------------------------------------------------------
 
-  /** Loads a JSON table of a language bundle once; concurrent callers share the load. */
-  private loadOnce<T>(asset: string, lan: string, take: (json: unknown) => T): Promise<T> {
+  /** Loads a JSON table (or a text file) of a language bundle once; concurrent callers share the load. */
+  private loadOnce<T>(asset: string, lan: string, take: (content: unknown) => T, type: typeof JsonAsset | typeof TextAsset = JsonAsset): Promise<T> {
     const key = asset + "/" + lan;
     let load = this.loads.get(key) as Promise<T> | undefined;
     if (!load) {
-      load = ResMgr.ins.IE_GetAsset(lan, asset, JsonAsset).then((file) => take(file.json));
+      load = ResMgr.ins.IE_GetAsset<JsonAsset | TextAsset>(lan, asset, type).then((file) => take(file instanceof TextAsset ? file.text : file.json));
       // A failed load may be tried again later.
       load.catch(() => this.loads.delete(key));
       this.loads.set(key, load);
@@ -361,12 +361,15 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
 
   private async loadAllWordsOf(lan: string): Promise<void> {
     if (this._allWords[lan]) return;
-    await this.loadOnce(DICTIONARY, lan, (json) => {
-      if (!Array.isArray(json)) throw new Error(`"${lan}/${DICTIONARY}" is not a list`);
-      const words = json.filter((w): w is string => typeof w === "string" && w !== "");
-      this._allWords[lan] = words;
-      this.dictionaries[lan] = new Set(words.map((w) => w.normalize("NFC")));
-    });
+    await this.loadOnce(
+      DICTIONARY,
+      lan,
+      (text) => {
+        if (typeof text !== "string") throw new Error(`"${lan}/${DICTIONARY}" is not a word list`);
+        this._allWords[lan] = new WordList(text);
+      },
+      TextAsset,
+    );
   }
 
   private async levelTable(lan: string): Promise<LevelInfo[]> {

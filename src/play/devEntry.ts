@@ -88,6 +88,11 @@ function hooks(): PlayHooks {
   };
 }
 
+/** What the browser tests read of the play screen, for scenes that open it later. */
+export function playHooks(): PlayHooks {
+  return hooks();
+}
+
 /** Builds a scene with the panel layers, loads the records and the level, and opens the play screen. */
 export async function startPlayScene(params: URLSearchParams): Promise<{ play: PlayHooks }> {
   const scene = director.runScene();
@@ -112,7 +117,12 @@ export async function startPlayScene(params: URLSearchParams): Promise<{ play: P
   if (Number.isInteger(level) && level > 0 && handler.data.level !== level) await GameMgr.ins.ChooseLevel(level);
   GamePlayMgr.ins.gameMode = 0;
   // The coin bar stands over every screen of the game, as after the logo page.
-  fgui.ins.openTopLayer({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.TopPanel, param: {}, siblingIndex: null });
+  fgui.ins.openTopLayer({
+    bundleName: BundleNameEnum.UIPanels,
+    path: GameDefine.TopPanel,
+    param: {},
+    siblingIndex: null,
+  });
   fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MainGamePanel, param: {} }, (node) => {
     if (!node) Logger.error("play screen did not open");
   });

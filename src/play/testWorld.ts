@@ -89,7 +89,7 @@ export async function openPlay(o: OpenOptions = {}): Promise<PlayWorld> {
       "strings.json": STRINGS,
       "level_info.json": o.table ?? [TEST_LEVEL, NEXT_LEVEL],
       "level_info_dc.json": [],
-      "all_words.json": ["CATS", "BIRDS"],
+      "all_words.txt": "BIRDS\nCATS\n",
     },
   });
   assetManager.useManifest(layeredManifest(mem, onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Prefabs", "Images", "Sounds"])));

@@ -25,7 +25,7 @@ export function noticeText(): string {
     "  before 1900, or traditional proverbs, and are in the public domain.",
     "- Letter grids: made by the game's own board generator (src/play/model.ts) under a fixed seed per entry.",
     "",
-    "### all_words.json (bonus-word dictionaries)",
+    "### all_words.txt (bonus-word dictionaries)",
     "",
     "Each list holds words of 3 to 7 letters expanded from a hunspell dictionary with hunspell-reader 9.7.0",
     "(MIT), upper-cased in the language's own way and kept only where the language's hunspell checker",
@@ -41,7 +41,7 @@ export function noticeText(): string {
   ];
   for (const lang of LANGUAGES) {
     const d = SOURCES[lang].dictionary;
-    lines.push(`| assets/${lang}/all_words.json (${NAMES[lang]}) | ${d.title} | ${d.licence} |`);
+    lines.push(`| assets/${lang}/all_words.txt (${NAMES[lang]}) | ${d.title} | ${d.licence} |`);
   }
   lines.push(
     "",

@@ -4,7 +4,7 @@
  *
  * Expanding a dictionary takes from a second to two minutes, so each expansion is cached under
  * node_modules/.cache; without the dictionary sources (and without a cache) the step is skipped and
- * the committed all_words.json stays as it is.
+ * the committed all_words.txt stays as it is.
  */
 import fs from "node:fs";
 import path from "node:path";

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { EFFECTS, MUSICS_DIR, renderAll, SOUNDS_DIR } from "./generate";
+import { EFFECTS, MUSICS_DIR, RENDERED_FILE, renderAll, ROOT, sha256, shippedFile, signatureOf, SOUNDS_DIR, type TrackSignature } from "./generate";
 
 /** The clips the game plays by name. */
 const NAMED = [
@@ -42,6 +42,16 @@ describe("the generated sounds", () => {
     expect(Object.keys(EFFECTS).sort()).toEqual([...NAMED].sort());
   });
 
+  it("ship as the committed MP3 files, one per rendered track, and no WAV", () => {
+    const shipped = [SOUNDS_DIR, MUSICS_DIR].flatMap((d) => fs.readdirSync(d).map((f) => path.join(d, f)));
+    expect(shipped.sort()).toEqual([...rendered.keys()].map(shippedFile).sort());
+    for (const f of shipped) {
+      const head = fs.readFileSync(f).subarray(0, 3);
+      // An ID3 tag or an MPEG frame sync.
+      expect(head.toString("latin1") === "ID3" || (head[0] === 0xff && (head[1] & 0xe0) === 0xe0), f).toBe(true);
+    }
+  });
+
   it("are short, audible and each one different", () => {
     const seen = new Set<string>();
     for (const name of NAMED) {
@@ -63,14 +73,18 @@ describe("the generated sounds", () => {
   });
 
   it("match the files in the bundles (run the generator after changing it)", () => {
+    // Each shipped MP3 is the one encoded from this render: the record of the render it was made
+    // from matches a fresh render, and the file is the one recorded.
+    const record = JSON.parse(fs.readFileSync(RENDERED_FILE, "utf8")) as Record<string, TrackSignature>;
+    expect(Object.keys(record).sort()).toEqual([...rendered.keys()].map((f) => path.relative(ROOT, shippedFile(f)).split(path.sep).join("/")).sort());
     for (const [file, bytes] of rendered) {
-      const committed = decode(fs.readFileSync(file));
-      const fresh = decode(bytes);
-      expect(committed.samples.length, file).toBe(fresh.samples.length);
-      let diff = 0;
-      for (let i = 0; i < fresh.samples.length; i++)
-        diff = Math.max(diff, Math.abs(committed.samples[i] - fresh.samples[i]));
+      const shipped = shippedFile(file);
+      const was = record[path.relative(ROOT, shipped).split(path.sep).join("/")];
+      const now = signatureOf(bytes);
+      expect([now.rate, now.samples], file).toEqual([was.rate, was.samples]);
+      const diff = Math.max(...now.peaks.map((p, i) => Math.abs(p - was.peaks[i])));
       expect(diff, file).toBeLessThanOrEqual(2);
+      expect(sha256(fs.readFileSync(shipped)), file).toBe(was.mp3);
     }
   });
 });

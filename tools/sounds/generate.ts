@@ -1,15 +1,20 @@
 /**
- * Synthesises the game's sound effects (assets/Sounds/<clip>.wav) and its music loop
- * (assets/Musics/play_bgm.wav): short mono 16-bit WAV files made from sine, triangle and square
- * tones and a fixed-seed noise, so running it again gives the same bytes.
+ * Synthesises the game's sound effects (assets/Sounds/<clip>.mp3) and its music loop
+ * (assets/Musics/play_bgm.mp3): short mono 16-bit tracks made from sine, triangle and square
+ * tones and a fixed-seed noise, rendered as WAV and compressed to MP3 (which every browser plays)
+ * with LAME, so running it again gives the same bytes. Needs the `lame` encoder on PATH
+ * (Debian: apt-get install lame); the game ships the committed files, so only this script needs it.
  *
  *   npx tsx tools/sounds/generate.ts
  */
+import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import fs from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 export const SOUNDS_DIR = path.join(ROOT, "assets", "Sounds");
 export const MUSICS_DIR = path.join(ROOT, "assets", "Musics");
 
@@ -251,14 +256,61 @@ export function renderAll(): Map<string, Buffer> {
   return out;
 }
 
-function main(): void {
-  let total = 0;
-  for (const [file, bytes] of renderAll()) {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, bytes);
-    total += bytes.length;
+/** LAME's variable bit rate, quality 5 (about 64 kbit/s for these mono clips), mono. */
+export const LAME_ARGS = ["--quiet", "-m", "m", "-V", "5"];
+
+/** The shipped file of a rendered WAV: the same path with ".mp3". */
+export const shippedFile = (wav: string) => wav.replace(/\.wav$/, ".mp3");
+
+/** Where the generator records what each shipped file was encoded from. */
+export const RENDERED_FILE = path.join(ROOT, "tools", "sounds", "rendered.json");
+
+/** Samples per block of a track's signature. */
+const BLOCK = 512;
+
+/** A track as rendered, in brief: its length and the loudest sample of each block. */
+export interface TrackSignature {
+  rate: number;
+  samples: number;
+  peaks: number[];
+  /** sha256 of the MP3 made from it. */
+  mp3: string;
+}
+
+/** The signature of a rendered mono 16-bit WAV (without the MP3's hash). */
+export function signatureOf(wav: Buffer): Omit<TrackSignature, "mp3"> {
+  const n = wav.readUInt32LE(40) / 2;
+  const peaks: number[] = [];
+  for (let b = 0; b < n; b += BLOCK) {
+    let peak = 0;
+    for (let i = b; i < Math.min(n, b + BLOCK); i++) peak = Math.max(peak, Math.abs(wav.readInt16LE(44 + i * 2)));
+    peaks.push(peak);
   }
-  console.log(`wrote ${Object.keys(EFFECTS).length} effects and the music, ${(total / 1024).toFixed(0)} KiB`);
+  return { rate: wav.readUInt32LE(24), samples: n, peaks };
+}
+
+export const sha256 = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
+
+function main(): void {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), "quillane-sounds-"));
+  let total = 0;
+  const record: Record<string, TrackSignature> = {};
+  try {
+    for (const [file, bytes] of renderAll()) {
+      const wav = path.join(tmp, path.basename(file));
+      fs.writeFileSync(wav, bytes);
+      const out = shippedFile(file);
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      execFileSync("lame", [...LAME_ARGS, wav, out]);
+      fs.rmSync(file, { force: true });
+      total += fs.statSync(out).size;
+      record[path.relative(ROOT, out).split(path.sep).join("/")] = { ...signatureOf(bytes), mp3: sha256(fs.readFileSync(out)) };
+    }
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+  fs.writeFileSync(RENDERED_FILE, JSON.stringify(record) + "\n");
+  console.log(`wrote ${Object.keys(EFFECTS).length} effects and the music, ${(total / 1024).toFixed(0)} KiB of MP3`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -3,6 +3,7 @@ import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/components/registry";
 import UtilsHelper from "../../framework/UtilsHelper";
 import { Color } from "../../engine/math";
+import { readableOn } from "../monthModel";
 
 /** The number of one day on a month page; it lives in a layer of its own over the cells. */
 export default class CalDayItem extends Component {
@@ -20,10 +21,10 @@ export default class CalDayItem extends Component {
     if (this.Day) this.Day.string = String(this.data.day);
   }
 
-  /** The number takes the pair's entry 1 ("#rrggbb"). */
+  /** The number takes the pair's entry 1 ("#rrggbb"), deepened where it would not read on entry 0. */
   setBgColor(colors: readonly string[]): void {
     if (!this.Day) return;
-    const c = UtilsHelper.ins.hexToRGBA(colors[1]);
+    const c = UtilsHelper.ins.hexToRGBA(readableOn(colors[0], colors[1]));
     this.Day.color = new Color(c.r, c.g, c.b, 255);
   }
 

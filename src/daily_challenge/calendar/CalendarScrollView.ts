@@ -5,7 +5,15 @@ import type { Node } from "../../engine/core";
 import { instantiate } from "../../engine/prefab";
 import { tween, Tween } from "../../engine/tween";
 import CalendarScrollItem from "./CalendarScrollItem";
-import { contentLength, nodeCount, pageCenter, pageEdge, PagerRing, type PagerGaps, type RenderStep } from "./pagerMath";
+import {
+  contentLength,
+  nodeCount,
+  pageCenter,
+  pageEdge,
+  PagerRing,
+  type PagerGaps,
+  type RenderStep,
+} from "./pagerMath";
 
 /** Pages side by side. */
 export const DC_SCROLL_HORIZONTAL = 1;
@@ -148,7 +156,8 @@ export default class CalendarScrollView extends ScrollView {
     if (!content || !this.ring) return;
     this.stopAutoScroll();
     const index = Math.max(0, Math.min(this.dataArr.length - 1, Math.trunc(k)));
-    const x = -pageEdge(index, this.itemSize ?? 0, this.gaps);
+    // The content moves by what separates the distance scrolled now from page k's leading edge.
+    const x = content.position.x - (pageEdge(index, this.itemSize ?? 0, this.gaps) - this.scrolled());
     Tween.stopAllByTarget(content);
     tween(content)
       .to(time, { position: { x, y: content.position.y, z: 0 } })

@@ -6,6 +6,7 @@
  */
 import type { Prefab } from "../../engine/assets";
 import { Label } from "../../engine/components/Label";
+import { Layout } from "../../engine/components/Layout";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { Skeleton } from "../../engine/components/Skeleton";
 import { Sprite } from "../../engine/components/Sprite";
@@ -154,7 +155,11 @@ export default abstract class MonthPage extends CalendarScrollItem {
     const days = this.find("DaysContainer");
     const layer = this.find("DayItemNum");
     if (!days || !layer || !this.dayPrefab || !this.dayNumPrefab) return;
-    for (const child of [...days.children, ...layer.children]) child.destroy();
+    // Out of the grid at once: a cell only marked for destruction would still take a place in the layout.
+    for (const child of [...days.children, ...layer.children]) {
+      child.removeFromParent();
+      child.destroy();
+    }
     this.cells = [];
     this.notCompleteComp = [];
     this.dayItemNumComp = [];
@@ -190,9 +195,12 @@ export default abstract class MonthPage extends CalendarScrollItem {
       this.cells.push(cell);
       if (d.ringType && !d.done && d.id !== model.selected && d.state !== "currDay") this.notCompleteComp.push(cell);
     }
+    // Cells take their places now, so the numbers can follow them one frame later.
+    days.getComponent(Layout)?.updateLayout();
     if (model.selected) {
       const cell = this.cells.find((c) => c.isLevel === model.selected);
-      if (cell && model.ringShown && cell.itemSelectCircleType) cell.selectDayColor(pitbgColor[cell.itemSelectCircleType]);
+      if (cell && model.ringShown && cell.itemSelectCircleType)
+        cell.selectDayColor(pitbgColor[cell.itemSelectCircleType]);
       this.setAdIcon(model.needsAd);
       this.write("dcLevel", model.selected);
     }
@@ -270,7 +278,8 @@ export default abstract class MonthPage extends CalendarScrollItem {
       this.isSeeAd(unlock);
       this.openMain(day);
     }, params);
-    if (!started) fgui.ins.openPopup({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.LoadFailPanel, param: {} });
+    if (!started)
+      fgui.ins.openPopup({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.LoadFailPanel, param: {} });
   }
 
   /** Unlocks a missed day of this page's month. */
@@ -358,7 +367,9 @@ export default abstract class MonthPage extends CalendarScrollItem {
     drop.setPosition(flower.position.x, DROP_TOP);
     drop.active = true;
     playSound("dcWater");
-    tween(drop).to(0.6, { position: { x: flower.position.x, y: DROP_TOP - DROP_FALL, z: 0 } }).start();
+    tween(drop)
+      .to(0.6, { position: { x: flower.position.x, y: DROP_TOP - DROP_FALL, z: 0 } })
+      .start();
     tween(opacity)
       .delay(0.3)
       .to(0.5, { opacity: 0 })

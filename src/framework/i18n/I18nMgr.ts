@@ -8,6 +8,7 @@ import Logger from "../Logger";
 import ResMgr from "../res/ResMgr";
 import SaveDataMgr from "../save/SaveDataMgr";
 import SingletonPattern from "../SingletonPattern";
+import { LAN_KEY } from "./storedLanguage";
 import { GameLan, codeOfGameLan, gameLanOfCode } from "./GameLan";
 
 export type TextTable = Record<string, string>;
@@ -21,7 +22,7 @@ function isTextTable(v: unknown): v is TextTable {
  * announces itself with "GameLanChange" so every started panel re-translates.
  */
 export default class I18nMgr extends SingletonPattern<I18nMgr>() {
-  static readonly KEY = "lan_key";
+  static readonly KEY = LAN_KEY;
   static readonly FILE = "strings";
 
   curLan: GameLan | undefined = undefined;

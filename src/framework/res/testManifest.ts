@@ -6,7 +6,7 @@ import type { PrefabNodeData } from "../../engine/prefab";
 
 export const ASSETS_ROOT = fileURLToPath(new URL("../../../assets", import.meta.url));
 
-/** A bundle's files by name with extension: prefab data (".ts"), JSON values, picture sizes, clips. */
+/** A bundle's files by name with extension: prefab data (".ts"), JSON values, texts (".txt"), picture sizes, clips. */
 export type MemoryBundle = Record<string, unknown>;
 
 /** Bundles held in memory: "Panel.ts" → prefab data, "strings.json" → the table, "a/b.png" → {width, height}. */
@@ -38,6 +38,7 @@ export function memoryManifest(bundles: Record<string, MemoryBundle>): AssetMani
     entries: (name) => entries.get(name) ?? [],
     prefab: async (b, e) => read(b, e) as PrefabNodeData,
     json: async (b, e) => read(b, e),
+    text: async (b, e) => String(read(b, e) ?? ""),
     image: async (b, e) => {
       const v = (read(b, e) ?? {}) as { width?: number; height?: number };
       return { url: `/${b}/${e.path}.${e.ext}`, width: v.width ?? 1, height: v.height ?? 1 };
@@ -76,6 +77,7 @@ export function layeredManifest(...layers: AssetManifest[]): AssetManifest {
     entries,
     prefab: (b, e) => owner(e).prefab(b, e),
     json: (b, e) => owner(e).json(b, e),
+    text: (b, e) => owner(e).text(b, e),
     image: (b, e) => owner(e).image(b, e),
     audio: (b, e) => owner(e).audio(b, e),
   };

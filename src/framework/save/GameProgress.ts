@@ -123,6 +123,8 @@ export class GameProgress {
   dcBoardDay = 0;
   /** The month (yyyymm) of this language's last month change; 0 = none yet. */
   dcMonthMark = 0;
+  /** What the last solved challenge day has paid: its day, the coins credited, whether the ad doubled it. */
+  dcReward = { day: 0, coins: 0, ad: false };
   dcDiffState: number[] = [-1, -1, -1];
   dcWords: { easy: string[]; medium: string[]; hard: string[] } = { easy: [], medium: [], hard: [] };
 

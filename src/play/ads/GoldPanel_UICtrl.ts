@@ -1,9 +1,8 @@
 import { registerComponent } from "../../engine/components/registry";
 import { Label } from "../../engine/components/Label";
-import { UIOpacity } from "../../engine/components/UIOpacity";
 import type { Node } from "../../engine/core";
 import { v3 } from "../../engine/math";
-import { tween } from "../../engine/tween";
+import { popupIn, popupOut } from "../../engine/prefabKit";
 import AudioMgr from "../../framework/audio/AudioMgr";
 import EventManager from "../../framework/EventManager";
 import GameDefine, { BundleNameEnum } from "../../framework/GameDefine";
@@ -34,18 +33,7 @@ export default class GoldPanel_UICtrl extends FguiComponent {
     if (coins) coins.string = `+${FREE_COINS}`;
     this.card = this.GetViewNode("PanelBg");
     this.bg = this.GetViewNode("bg");
-    if (this.card) {
-      this.card.setScale(0, 0, 1);
-      tween(this.card)
-        .to(0.25, { scale: v3(1.08, 1.08, 1) })
-        .to(0.25, { scale: v3(1, 1, 1) })
-        .start();
-    }
-    const backdrop = this.opacityOf(this.bg);
-    if (backdrop) {
-      backdrop.opacity = 0;
-      tween(backdrop).to(0.2, { opacity: 225 }).start();
-    }
+    popupIn(this.card, this.bg);
   }
 
   onclickBtn(_event: unknown, action: string): void {
@@ -57,12 +45,7 @@ export default class GoldPanel_UICtrl extends FguiComponent {
     if (this.closing) return;
     this.closing = true;
     AudioMgr.Instance?.PlaySound("click");
-    if (this.card)
-      tween(this.card)
-        .to(0.1, { scale: v3(0, 0, 1) })
-        .start();
-    const backdrop = this.opacityOf(this.bg);
-    if (backdrop) tween(backdrop).to(0.1, { opacity: 0 }).start();
+    popupOut(this.card, this.bg);
     this.scheduleOnce(() => this.closeNow(), 0.1);
   }
 
@@ -91,11 +74,6 @@ export default class GoldPanel_UICtrl extends FguiComponent {
   private closeNow(): void {
     if (!this.isValid) return;
     fgui.ins.closePopup({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GoldPanel, removeUI: true });
-  }
-
-  private opacityOf(node: Node | null): UIOpacity | null {
-    if (!node) return null;
-    return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
   }
 }
 

@@ -50,7 +50,7 @@ export function finishLevel(mode: number): void {
   if (mode === DC_MODE) {
     addLevelWisdom(SaveDataMgr.ins.GetCurLanGameProgressHanlder(), mode);
     play.saveDailyTaskData(DailyTaskType.dailyChallenge);
-    DayChallengeMgr.ins.dcFinish(true);
+    DayChallengeMgr.ins.bookSolvedDay();
     play.dcFinish();
     fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.DcFinishPanel, param: {} }, (node) => {
       if (!node) {

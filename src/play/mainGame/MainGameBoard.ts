@@ -1,4 +1,3 @@
-import { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core";
 import { Layout } from "../../engine/components/Layout";
 import { Vec3 } from "../../engine/math";
@@ -9,7 +8,6 @@ import { Tween, tween } from "../../engine/tween";
 import EventManager from "../../framework/EventManager";
 import I18nMgr from "../../framework/i18n/I18nMgr";
 import Logger from "../../framework/Logger";
-import ResMgr from "../../framework/res/ResMgr";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
 import { GameReportEvent } from "../../services/GameReportEvent";
@@ -20,25 +18,12 @@ import CharPrefab from "../CharPrefab";
 import GamePlayMgr from "../GamePlayMgr";
 import { progressHandler, wordsToFind } from "../levelView";
 import * as later from "../standins/playParts";
+import { loadBoardPrefabs } from "../boardPrefabs";
 import Streamer from "../Streamer";
 import WordPrefab from "../WordPrefab";
 import type MainGamePanel_UICtrl from "../MainGamePanel_UICtrl";
 
-/** The item prefabs of the bundle "Prefabs" a board is built from, loaded in this order. */
-export const BOARD_PREFABS = [
-  "WordPrefab",
-  "CharPrefab",
-  "WordRowLayoutPrefab",
-  "Streamer",
-  "CorrectWordPrefab",
-  "goldWordTipPrefab",
-  "WindLetterPrefab",
-  "PropPrefab",
-  "ComboPrefab",
-] as const;
-export type BoardPrefab = (typeof BOARD_PREFABS)[number];
-
-const PREFAB_BUNDLE = "Prefabs";
+export { BOARD_PREFABS, type BoardPrefab } from "../boardPrefabs";
 const STREAK_POOL_SIZE = 30;
 
 /**
@@ -96,13 +81,11 @@ export class MainGameBoard {
 
   async CreatGameBoard(): Promise<void> {
     const seq = ++this.c.buildSeq;
-    for (const name of BOARD_PREFABS) {
-      try {
-        this.c.prefabs[name] = await ResMgr.ins.IE_GetAsset(PREFAB_BUNDLE, name, Prefab);
-      } catch (e) {
-        Logger.error("play screen: prefab failed to load:", name, (e as Error).message);
-        return;
-      }
+    try {
+      Object.assign(this.c.prefabs, await loadBoardPrefabs());
+    } catch (e) {
+      Logger.error("play screen: prefab failed to load:", (e as Error).message);
+      return;
     }
     // A later build took over while the prefabs came.
     if (seq !== this.c.buildSeq || !this.c.node.isValid) return;

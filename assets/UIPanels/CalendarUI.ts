@@ -1,0 +1,130 @@
+import { assetRef } from "../../src/engine/assets";
+import type { PrefabNodeData } from "../../src/engine/prefab";
+import CalendarUI_UICtrl from "../../src/daily_challenge/calendar/CalendarUI_UICtrl";
+import CalendarScrollView from "../../src/daily_challenge/calendar/CalendarScrollView";
+import { GAME_FONT } from "../../src/play/prefabArt";
+
+const stretch = {
+  isAlignTop: true,
+  isAlignBottom: true,
+  isAlignLeft: true,
+  isAlignRight: true,
+  top: 0,
+  bottom: 0,
+  left: 0,
+  right: 0,
+};
+const sprite = (path: string) => ({
+  type: "Sprite",
+  props: { sizeMode: 0, spriteFrame: assetRef("SpriteFrame", path) },
+});
+const label = (size: number, color: string) => ({
+  type: "Label",
+  props: {
+    string: "",
+    fontSize: size,
+    lineHeight: Math.round(size * 1.2),
+    isBold: true,
+    fontFamily: GAME_FONT,
+    color,
+    overflow: 2,
+    horizontalAlign: 1,
+    verticalAlign: 1,
+  },
+});
+const click = (action: string) => ({
+  type: "Button",
+  props: {
+    transition: 3,
+    zoomScale: 0.9,
+    clickEvents: [{ component: "CalendarUI_UICtrl", handler: "onButtonClicked", customEventData: action }],
+  },
+});
+
+const PAGE_Y = -90;
+
+/** The challenge calendar: title bar with the back button, the month on view with its arrows, the month pages. */
+export default {
+  name: "CalendarUI",
+  size: [1080, 1920],
+  components: [
+    { type: CalendarUI_UICtrl, props: { itemPrefab: assetRef("Prefab", "CalendarOldItem", "Prefabs") } },
+    { type: "BlockInputEvents" },
+    { type: "Widget", props: stretch },
+  ],
+  children: [
+    { name: "bg", size: [1080, 1920], components: [sprite("CalendarUI_bg"), { type: "Widget", props: stretch }] },
+    {
+      name: "panel",
+      size: [1080, 1920],
+      components: [{ type: "Widget", props: stretch }],
+      children: [
+        {
+          name: "topBg",
+          position: [0, 875],
+          size: [1080, 170],
+          components: [sprite("CalendarUI_top"), { type: "Widget", props: { isAlignTop: true, top: 0 } }],
+          children: [
+            { name: "title", position: [0, 8], size: [760, 100], components: [label(60, "#FFFFFF")] },
+            {
+              name: "backBtn",
+              position: [-462, 8],
+              size: [110, 110],
+              components: [sprite("CalendarUI_back"), click("backBtn")],
+            },
+          ],
+        },
+        {
+          name: "middleBg",
+          size: [1080, 1920],
+          children: [
+            { name: "MonthLabel", position: [0, 742], size: [600, 80], components: [label(56, "#1F3A2B")] },
+            {
+              name: "left",
+              position: [-430, 742],
+              size: [100, 100],
+              scale: [-1, 1],
+              active: false,
+              components: [sprite("CalendarUI_arrow"), click("left")],
+            },
+            {
+              name: "right",
+              position: [430, 742],
+              size: [100, 100],
+              active: false,
+              components: [sprite("CalendarUI_arrow"), click("right")],
+            },
+            {
+              name: "scrollView",
+              position: [0, PAGE_Y],
+              size: [1000, 1600],
+              active: false,
+              components: [
+                {
+                  type: CalendarScrollView,
+                  props: {
+                    content: { $node: "panel/middleBg/scrollView/view/content" },
+                    itemPrefab: assetRef("Prefab", "CalendarItem", "Prefabs"),
+                    horizontal: true,
+                    vertical: false,
+                    inertia: false,
+                    elastic: false,
+                  },
+                },
+              ],
+              children: [
+                {
+                  name: "view",
+                  size: [1000, 1600],
+                  components: [{ type: "Mask", props: { type: 0 } }],
+                  children: [{ name: "content", position: [-500, 0], anchor: [0, 0.5], size: [1000, 1600] }],
+                },
+              ],
+            },
+            { name: "oldContent", position: [0, PAGE_Y], size: [1000, 1600], active: false },
+          ],
+        },
+      ],
+    },
+  ],
+} satisfies PrefabNodeData;

@@ -1,0 +1,298 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { assetManager } from "../../engine/assets";
+import { createFsManifest } from "../../engine/assetsFs";
+import { Sprite } from "../../engine/components/Sprite";
+import { director, input } from "../../engine";
+import { localStore } from "../../engine/storage";
+import { Tween } from "../../engine/tween";
+import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
+import EventManager from "../../framework/EventManager";
+import { GameLan } from "../../framework/i18n/GameLan";
+import I18nMgr from "../../framework/i18n/I18nMgr";
+import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
+import SaveDataMgr from "../../framework/save/SaveDataMgr";
+import {
+  BUNDLES,
+  endRun,
+  labelText,
+  panel,
+  settle,
+  startRun,
+  storedGame,
+  storedProgress,
+} from "../../app/startupTestEnv";
+import fgui, { fguiLayerNode } from "../../framework/ui/fgui";
+import GamePlayMgr from "../../play/GamePlayMgr";
+import EventReportMgr from "../../services/EventReportMgr";
+import type MenuPanel_UICtrl from "./MenuPanel_UICtrl";
+
+afterEach(endRun);
+
+const DAY = 86_400_000;
+const NOW = new Date(2026, 0, 15, 10, 0, 0).getTime();
+const stub = (name: string) => ({ name, size: [1080, 1920], components: [{ type: "PlayScreenStandIn" }] });
+
+/** Pages and popups that answer with a node; the others are not built (their open answers null). */
+const BUILT = ["MainGamePanel", "CalendarUI", "SettingPanel", "SkinPanel", "GuildLayer"];
+
+interface HomeOptions {
+  level?: number;
+  game?: Record<string, unknown>;
+  progress?: Record<string, unknown>;
+  built?: string[];
+  /** Keeps the real daily gift popup in the bundle. */
+  gift?: boolean;
+  /** Runs on the fresh world before the start. */
+  before?: () => void;
+}
+
+/** A returning player at home (past the logo page), with the gift already collected today unless told. */
+async function home(o: HomeOptions = {}) {
+  const panels: Record<string, unknown> = { ...BUNDLES.UIPanels };
+  for (const name of o.built ?? BUILT) panels[`${name}.ts`] = stub(name);
+  const run = await startRun({
+    stored: {
+      game_data: storedGame({ gold: 100, installTime: NOW - 10 * DAY, dailyReward: 20260115, dcyearMonth: 202601, ...o.game }),
+      en_game_progress: storedProgress(o.level ?? 12, o.progress),
+    },
+    prepare: () => {
+      const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["Scene", "UIPanels", "Sounds", "Musics", "Images"]);
+      const memory = { ...BUNDLES, UIPanels: panels };
+      if (!o.gift) (memory.UIPanels as Record<string, unknown>)["DailyRewardPanel.ts"] = undefined;
+      assetManager.useManifest(layeredManifest(memoryManifest(memory), real));
+      o.before?.();
+    },
+  });
+  await settle();
+  director.step(2000);
+  await settle();
+  director.step(20);
+  await settle();
+  const page = panel("MenuPanel")!;
+  return { run, page, ctrl: page.getComponent("MenuPanel_UICtrl") as MenuPanel_UICtrl };
+}
+
+function tapPath(root: ReturnType<typeof panel>, path: string) {
+  const at = root!.getChildByPath(path)!.worldPosition;
+  input.touchStart(1, at.x, at.y);
+  input.touchEnd(1, at.x, at.y);
+}
+
+const reports = () => {
+  const seen: string[] = [];
+  vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name, _p, params) => {
+    seen.push(params ? `${name} ${JSON.stringify(params)}` : name);
+  });
+  return seen;
+};
+
+describe("home screen", () => {
+  it("shows the level, the locked challenge, the entries and a drawn avatar that stays", async () => {
+    const { page, ctrl } = await home({ level: 12 });
+    expect(labelText(page, "bottom/LevelBtn/Label")).toBe("LEVEL 12");
+    expect(page.getChildByPath("bottom/bottomLayout/challenge/challengeBg/lockSprite")!.active).toBe(true);
+    expect(labelText(page, "bottom/bottomLayout/challenge/challengeBg/lockSprite/levelLabel")).toBe("Lv.15");
+    expect(page.getChildByPath("bottom/bottomLayout/challenge/challengeBg")!.getComponent(Sprite)!.grayscale).toBe(true);
+    expect(page.getChildByPath("dailytask")!.active).toBe(false);
+    for (const e of ["middle/left/gardenMission", "middle/right/rankList", "middle/left/puzzle"])
+      expect(page.getChildByPath(e)!.active).toBe(false);
+    const avatar = SaveDataMgr.ins.GetGameData().data.profileHeadIdx;
+    expect(avatar).toBeGreaterThanOrEqual(1);
+    expect(avatar).toBeLessThanOrEqual(9);
+    expect(page.getChildByPath("bottom/bottomLayout/profile/profileBg/headMask/head")!.getComponent(Sprite)!.spriteFrame?.name).toBe(
+      String(avatar),
+    );
+    expect(page.getChildByPath("bottom/bottomLayout/profile/profileBg/badgeIcon")!.active).toBe(false);
+    ctrl.updateDraw();
+    ctrl.updateDraw();
+    expect(SaveDataMgr.ins.GetGameData().data.profileHeadIdx).toBe(avatar);
+    expect(ctrl.isClick).toBe(true);
+    expect(page.getChildByPath("bg")!.getComponent(Sprite)!.spriteFrame?.name).toBe("1_1");
+    // German keeps its own level and theme (theme 3, background 3_1).
+    localStore.setItem("de_game_progress", JSON.stringify({ level: 1, skinThemeIndex: 3 }));
+    await I18nMgr.ins.ChangeLan(GameLan.de);
+    SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.skinThemeIndex = 3;
+    GamePlayMgr.ins.updateMenuUI();
+    await settle();
+    expect(labelText(page, "bottom/LevelBtn/Label")).toBe("LEVEL 1 (de)");
+    expect(page.getChildByPath("bg")!.getComponent(Sprite)!.spriteFrame?.name).toBe("3_1");
+  });
+
+  it("three opens and then one redraw request redraw once; the glare loop never stacks", async () => {
+    const { page, ctrl } = await home();
+    for (let i = 0; i < 3; i++) fgui.ins.openPage({ bundleName: "UIPanels", path: "MenuPanel", param: {}, siblingIndex: null });
+    const before = ctrl.drawCount;
+    EventManager.ins.emit("menu_updateDraw", { finishParam: null });
+    expect(ctrl.drawCount).toBe(before + 1);
+    expect(Tween.runningCount(page.getChildByPath("bottom/LevelBtn/Mask/glare")!)).toBe(1);
+  });
+
+  it.each<[string, string, string | null, boolean, boolean]>([
+    // click data, panel opened, layer, home hides, top bar hidden
+    ["level", "MainGamePanel", "page", true, false],
+    ["setting", "SettingPanel", "popup", false, false],
+    ["skinBtn", "SkinPanel", "page", true, true],
+    ["btnProfile", "ProfileUI", "page", false, false],
+    ["dailytask", "DailyTaskUI", "page", false, false],
+    ["rankList", "RankListUI", "page", false, false],
+    ["gardenMission", "GardenMissionGuideUI", "popup", false, false],
+  ])("%s opens %s; home hides only once a panel came back", async (data, path, layer, hides, topHidden) => {
+    const { page, ctrl } = await home();
+    const opened: string[] = [];
+    vi.spyOn(fgui.ins, "openPopup").mockImplementationOnce(function (this: typeof fgui.ins, req, cb) {
+      opened.push("popup " + req.path);
+      return (fgui.ins.constructor.prototype as typeof fgui.ins).openPopup.call(this, req, cb);
+    });
+    let top: unknown = null;
+    EventManager.ins.on("topPanelShow", (p: { bool: boolean }) => (top = p.bool));
+    const pageSpy = vi.spyOn(fgui.ins, "openPage");
+    ctrl.onclickBtn(null, data);
+    await settle();
+    const calls = [...pageSpy.mock.calls.map((c) => "page " + c[0].path), ...opened];
+    expect(calls).toContain(`${layer} ${path}`);
+    expect(page.active).toBe(!hides);
+    expect(top).toBe(topHidden ? false : null);
+    if (!hides) expect(ctrl.isClick).toBe(true);
+  });
+
+  it("opens the play screen as a page for the main levels, only hiding itself; its next open shows the top bar again", async () => {
+    const { page, ctrl } = await home();
+    GamePlayMgr.ins.gameMode = 1;
+    tapPath(page, "bottom/LevelBtn");
+    expect(GamePlayMgr.ins.gameMode).toBe(0);
+    await settle();
+    expect(panel("MainGamePanel")!.parent).toBe(fgui.ins.getFguiLayer(fguiLayerNode.uiLayer));
+    expect(page.isValid).toBe(true);
+    expect(page.active).toBe(false);
+    let shown: unknown;
+    EventManager.ins.on("topPanelShow", (p: unknown) => (shown = p));
+    fgui.ins.openPage({ bundleName: "UIPanels", path: "MenuPanel", param: {}, siblingIndex: null });
+    expect(shown).toEqual({ bool: true });
+    expect(page.active).toBe(true);
+    expect(ctrl.isClick).toBe(true);
+  });
+
+  it("ignores every tap while its redraw's chain runs", async () => {
+    const { ctrl } = await home();
+    ctrl.isClick = false;
+    const spy = vi.spyOn(fgui.ins, "openPage");
+    const before = spy.mock.calls.length;
+    ctrl.onclickBtn(null, "level");
+    tapPath(panel("MenuPanel"), "bottom/LevelBtn");
+    expect(spy.mock.calls.length).toBe(before);
+    // Once the chain has ended, the same tap opens the level.
+    ctrl.isClick = true;
+    tapPath(panel("MenuPanel"), "bottom/LevelBtn");
+    expect(spy.mock.calls.at(-1)![0].path).toBe("MainGamePanel");
+  });
+
+  it("the challenge tap: locked gives a toast, unlocked opens the calendar, during its introduction starts today's puzzle", async () => {
+    const seen = reports();
+    const { page, ctrl } = await home({ level: 12 });
+    const toast = vi.spyOn(fgui.ins, "toast").mockImplementation(() => undefined);
+    ctrl.onclickBtn(null, "dcBtn");
+    expect(toast).toHaveBeenCalledWith("DC_unlockAfter", 1);
+    expect(seen).toContain("DC_enter");
+
+    const progress = SaveDataMgr.ins.GetCurLanGameProgressHanlder();
+    progress.data.level = 16;
+    GamePlayMgr.ins.dcGuide = true;
+    const guide = vi.spyOn(fgui.ins, "openGuide");
+    ctrl.updateDraw();
+    expect(guide.mock.calls[0][0]).toMatchObject({ path: "GuildLayer", param: { type: "dcGuild", size: { width: 700, height: 180 } } });
+    expect(progress.data.dcIsGuide).toBe(true);
+    expect(ctrl.dcIsShowGuide).toBe(true);
+    const play = vi.fn();
+    (DayChallengeMgr.ins as unknown as { openDcGamePlay: (n: number) => void }).openDcGamePlay = play;
+    ctrl.onclickBtn(null, "dcBtn");
+    expect(play).toHaveBeenCalledWith(1);
+    await settle();
+    expect(page.active).toBe(true);
+
+    ctrl.onclickBtn(null, "dcBtn");
+    await settle();
+    expect(fgui.ins.getFguiView("CalendarUI")).not.toBeNull();
+    expect(page.active).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["unlocked, unsolved, calendar not opened today", { dcIsGuide: true, currDayDtFirstOpen: 1, dcAlreadyLevel: [] }, true],
+    ["today solved", { dcIsGuide: true, currDayDtFirstOpen: 1, dcAlreadyLevel: [20260114, 20260115] }, false],
+    ["yesterday solved only", { dcIsGuide: true, currDayDtFirstOpen: 1, dcAlreadyLevel: [20260114] }, true],
+    ["calendar opened today", { dcIsGuide: true, currDayDtFirstOpen: 0, dcAlreadyLevel: [] }, false],
+    ["locked", { dcIsGuide: false, currDayDtFirstOpen: 1, dcAlreadyLevel: [] }, false],
+  ])("the challenge's NEW badge: %s → %s", async (_case, progress, shown) => {
+    const { page, ctrl } = await home({ level: 12 });
+    Object.assign(SaveDataMgr.ins.GetCurLanGameProgressHanlder().data, progress);
+    EventManager.ins.emit("start_dc_guide", { mesg: null });
+    const badge = (p: string) => page.getChildByPath("bottom/bottomLayout/challenge/challengeBg/" + p)!.active;
+    expect(badge("newSprite")).toBe(shown);
+    expect(badge("lockSprite")).toBe(!progress.dcIsGuide);
+    expect(ctrl.dcIsLock).toBe(!!progress.dcIsGuide);
+  });
+
+  it("offline, the jigsaw tap shows its toast and is still reported", async () => {
+    const seen = reports();
+    const { ctrl } = await home();
+    const toast = vi.spyOn(fgui.ins, "toast").mockImplementation(() => undefined);
+    ctrl.networkstate = false;
+    ctrl.onclickBtn(null, "puzzle");
+    expect(toast).toHaveBeenCalledWith("JigsawEvent_noWifi_toast", 1);
+    expect(seen).toContain('EVENT_icon_click {"event_name":"jigsaw"}');
+  });
+
+  it("the daily tasks unlock above level 20: the online clock starts once and the entry is introduced", async () => {
+    let unlocks = 0;
+    const guides: unknown[] = [];
+    const { page, ctrl } = await home({
+      level: 21,
+      progress: { dcIsGuide: true },
+      before: () => {
+        EventManager.ins.on("DtUnLock", () => unlocks++);
+        const open = fgui.ins.openGuide.bind(fgui.ins);
+        vi.spyOn(fgui.ins, "openGuide").mockImplementation((req, cb) => {
+          guides.push(req);
+          open(req, cb);
+        });
+      },
+    });
+    expect(unlocks).toBe(1);
+    expect(guides[0]).toMatchObject({ path: "GuildLayer", param: { type: "dtGuild", size: { width: 1000, height: 220 } } });
+    expect(JSON.parse(localStore.getItem("game_data")!).dtIsGuide).toBe(true);
+    expect(page.getChildByPath("dailytask")!.active).toBe(true);
+    ctrl.updateDraw();
+    ctrl.updateDraw();
+    expect(unlocks).toBe(1);
+    expect(ctrl.isClick).toBe(true);
+  });
+
+  it("above level 40 the collection is marked introduced once, and the profile bubble then shows once for good", async () => {
+    const everything = { dtIsGuide: true, profileGuide: false };
+    const first = await home({ level: 41, game: everything, progress: { dcIsGuide: true } });
+    const bubble = () => first.page.getChildByPath("bottom/bottomLayout/profile/profileGuide")!;
+    expect(SaveDataMgr.ins.GetGameData().data.collectionData.colGuide).toBe(true);
+    expect(bubble().active).toBe(false);
+    first.ctrl.updateDraw();
+    expect(bubble().active).toBe(true);
+    director.step(3100);
+    expect(bubble().active).toBe(false);
+    first.ctrl.updateDraw();
+    expect(bubble().active).toBe(false);
+    expect(SaveDataMgr.ins.GetGameData().data.profileGuide).toBe(true);
+  });
+
+  it("offers the gift once a day; a redraw while it is up draws no second gift; a gift that cannot open leaves home usable", async () => {
+    const { ctrl } = await home({ game: { dailyReward: 20260114 }, gift: false });
+    expect(fgui.ins.getFguiView("DailyRewardPanel")).toBeNull();
+    expect(ctrl.isClick).toBe(true);
+
+    await endRun();
+    const withGift = await home({ game: { dailyReward: 20260114 }, gift: true });
+    expect(panel("DailyRewardPanel")).not.toBeNull();
+    const popups = vi.spyOn(fgui.ins, "openPopup");
+    withGift.ctrl.updateDraw();
+    expect(popups).not.toHaveBeenCalled();
+    expect(panel("DailyRewardPanel")!.parent).toBe(fgui.ins.getFguiLayer(fguiLayerNode.popupLayer));
+  });
+});
+
