@@ -77,6 +77,7 @@ export default class AppLoader extends Component {
   async InitFramework(): Promise<void> {
     input.setMultiTouch(false);
     fgui.ins.init();
+    gamePlay().listenRunEvents();
     const info = SystemInfo.ins;
     info.getAppVersionType();
     info.getUserCountry();
