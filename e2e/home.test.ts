@@ -35,6 +35,20 @@ async function label(page: Page, panel: string, path: string): Promise<string | 
   );
 }
 
+/** The daily gift's COLLECT button's scale while it is shown, else 0. */
+const btnScale = (page: Page) =>
+  state<number>(
+    page,
+    `(() => { let out = 0; const walk = (n) => { if (n.name === "DailyRewardPanel" && n.activeInHierarchy) { const b = n.getChildByPath("PanelBg/Btn"); if (b && b.activeInHierarchy) out = b.scale.x; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+
+/** Coins on their way to the top bar's counter. */
+const flyingCoins = (page: Page) =>
+  state<number>(
+    page,
+    `(() => { let n = 0; const walk = (x) => { if (x.name === "flyCoin" && x.activeInHierarchy) n++; for (const c of x.children) walk(c); }; walk(q.director.getScene()); return n; })()`,
+  );
+
 const saved = (page: Page) =>
   page.evaluate(() => {
     const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
@@ -78,8 +92,9 @@ describe("home screen in the browser", () => {
       await capture(page, "home-gift-en");
       const box = (await nodeAt(page, "DailyRewardPanel", "PanelBg/rewardNode/reward2"))!;
       await tap(page, box.x, box.y);
-      await expect.poll(() => nodeAt(page, "DailyRewardPanel", "PanelBg/Btn"), { timeout: 5000 }).not.toBeNull();
-      await page.waitForTimeout(1800);
+      // COLLECT pops up once the gift is shown: wait for its full size (slow frames stretch the animation).
+      await expect.poll(() => btnScale(page), { timeout: 10000 }).toBeGreaterThan(0.99);
+      await page.waitForTimeout(500);
       await capture(page, "home-gift-open-en");
       const count = await label(page, "DailyRewardPanel", "PanelBg/count");
       const coins = count === "×25" ? 25 : count === "×50" ? 50 : 0;
@@ -91,14 +106,18 @@ describe("home screen in the browser", () => {
       if (coins) expect(after.gold).toBe(120 + coins);
       await expect.poll(() => nodeAt(page, "DailyRewardPanel", "PanelBg"), { timeout: 5000 }).toBeNull();
       if (coins) {
-        // The bar counts up to the new balance.
-        const seen = new Set<string | null>();
-        for (let i = 0; i < 40; i++) {
-          seen.add(await label(page, "TopPanel", "coin/coinLabel"));
-          if (seen.has(String(120 + coins))) break;
-          await page.waitForTimeout(100);
+        // Coins fly to the bar, whose label counts up from the old balance to the new one.
+        const seen: string[] = [];
+        let flying = 0;
+        for (let i = 0; i < 120 && seen.at(-1) !== String(120 + coins); i++) {
+          const text = await label(page, "TopPanel", "coin/coinLabel");
+          if (text !== null && seen.at(-1) !== text) seen.push(text);
+          flying = Math.max(flying, await flyingCoins(page));
+          await page.waitForTimeout(25);
         }
-        expect(seen.has(String(120 + coins))).toBe(true);
+        expect(flying).toBeGreaterThan(0);
+        expect(seen[0]).toBe("120");
+        expect(seen.at(-1)).toBe(String(120 + coins));
       }
       await capture(page, "home-en");
 

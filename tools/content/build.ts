@@ -12,11 +12,12 @@
 import fs from "node:fs";
 import path from "node:path";
 import { buildChallenge, type ChallengeEntry } from "./challenges";
-import { ASSETS, assetPath, challengeKeys, type Lang, LANGUAGES, SOURCE } from "./languages";
-import { buildLevel, type LevelEntry } from "./levels";
+import { ASSETS, assetPath, challengeKeys, type Lang, LANGUAGES, LEVEL_COUNT, SOURCE } from "./languages";
+import { buildLevel, type LevelEntry, usableWords, wordsForLevel } from "./levels";
+import { poolWords, scheduleThemes, type ThemePool } from "./themes";
 import { writeNotice } from "./notice";
 import { toLanguageUpper } from "../../src/play/model";
-import { parseChallengeSource, parseLevelSource } from "./sources";
+import { type LevelLine, parseChallengeSource, parseLevelSource } from "./sources";
 import { starredWord } from "./validate";
 import { acceptedWords, ensureContentSources } from "./hunspell";
 import { loadBlocked, loadDictionary, loadRanks, namesOf, selectWords, WORDS_MIN } from "./words";
@@ -105,8 +106,39 @@ function buildLevels(lang: Lang, summary: Summary): void {
     summary.problems.push(...p.map((s) => `levels line ${line.line} (level ${n}): ${s}`));
     if (entry) table.push(entry);
   }
+  const ordered = table.length;
+  const pools = themePools(lang, lines, summary);
+  for (const line of scheduleThemes(lang, pools, table.length + 1, LEVEL_COUNT[lang], wordsForLevel, table.map((e) => e.title))) {
+    const n = table.length + 1;
+    const { entry, problems: p } = buildLevel(lang, n, { ...line, words: usableWords(lang, line.words, []) });
+    summary.problems.push(...p.map((s) => `themes line ${line.line} (level ${n}): ${s}`));
+    if (entry) table.push(entry);
+  }
   writeJsonLines(assetPath(lang, "level_info"), table);
-  summary.levels = `${table.length} levels`;
+  summary.levels = `${table.length} levels (${ordered} in order, ${table.length - ordered} from ${pools.length} themes)`;
+}
+
+/** Lines of the level source from this level on have words enough to serve as theme pools too. */
+const POOL_FROM_LEVEL = 101;
+
+/** The language's theme pools: source/themes/<lang>.txt and the later lines of the level source. */
+function themePools(lang: Lang, levelLines: readonly LevelLine[], summary: Summary): ThemePool[] {
+  const file = path.join(SOURCE, "themes", `${lang}.txt`);
+  const pools: ThemePool[] = [];
+  if (fs.existsSync(file)) {
+    const { levels, problems } = parseLevelSource(fs.readFileSync(file, "utf8"));
+    summary.problems.push(...problems.map((p) => `themes ${p}`));
+    for (const l of levels) {
+      const p: string[] = [];
+      pools.push({ title: l.title, line: l.line, words: poolWords(lang, l.words, p) });
+      summary.problems.push(...p.map((s) => `themes line ${l.line}: ${s}`));
+    }
+  }
+  for (const l of levelLines.slice(POOL_FROM_LEVEL - 1)) {
+    if (pools.some((p) => p.title === l.title)) continue;
+    pools.push({ title: l.title, line: l.line, words: poolWords(lang, l.words, []) });
+  }
+  return pools.filter((p) => p.words.length > 0);
 }
 
 function buildChallenges(lang: Lang, summary: Summary): void {

@@ -13,6 +13,9 @@ export function assetPath(lang: Lang, name: "level_info" | "level_info_dc" | "al
   return path.join(ASSETS, lang, `${name}.${name === "all_words" ? "txt" : "json"}`);
 }
 
+/** How many main levels each language's table holds. */
+export const LEVEL_COUNT: Readonly<Record<Lang, number>> = { en: 1000, es: 900, pt: 900, in: 600, de: 300, tr: 300, fr: 300, it: 300 };
+
 export interface DictionarySource {
   /** The npm package holding index.aff / index.dic, or null for a Debian package. */
   npm: string | null;

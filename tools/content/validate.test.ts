@@ -54,6 +54,11 @@ describe("content validator", () => {
     ["a grid out of range", () => levels({ ...goodLevel(), answers: "CAT,DOG,SUN" }), "grid-size"],
     ["a grid cell outside the alphabet", () => levels({ ...goodLevel(), answers: "CATXZ,DOGQZ,SUNVZ,HATWZ,ZZZZÑ" }), "grid-letter"],
     ["a level number off its position", () => levels({ ...goodLevel(), level: 2 }), "level-number"],
+    [
+      "a theme that comes back too soon",
+      () => validateLevels("en", [goodLevel(), { ...goodLevel(), level: 2, title: "Toys" }, { ...goodLevel(), level: 3 }], levelLimits),
+      "title",
+    ],
     ["a first level unfit for the tutorial", () => levels({ ...goodLevel(), word: "CAT,DOG,SUN,HAT,XZ" }), "tutorial"],
     ["a first guided word running backwards", () => levels({ ...goodLevel(), answers: "TACXZ,DOGQZ,SUNVZ,TAHWZ,ZZZZZ" }), "tutorial"],
     ["a second guided word running bottom to top", () => levels({ ...goodLevel(), answers: "CATGZ,ZZZOZ,SUNDZ,TAHWZ,ZZZZZ" }), "tutorial"],
@@ -80,6 +85,16 @@ describe("content validator", () => {
     ["a dictionary too small", () => validateWords("en", ["CAT"], { ...wordLimits, count: { min: 2, max: 10 } }), "table-size"],
   ])("fails on %s", (_name, run, kind) => {
     expect(kinds(run())).toContain(kind);
+  });
+
+  it("names the language whose level table is shorter than the game ships", () => {
+    const table = [goodLevel()];
+    for (const lang of ["en", "it"] as const) {
+      const issues = validateLevels(lang, table).filter((i) => i.kind === "table-size");
+      expect(issues).toHaveLength(1);
+      expect(issues[0].message).toContain(`${lang} has 1 levels`);
+    }
+    expect(validateLevels("en", table, { ...levelLimits, entries: { min: 1, max: 1 } }).map((i) => i.kind)).not.toContain("table-size");
   });
 
   it("reads starred tokens as the word list does", () => {

@@ -8,7 +8,7 @@ import { languageAlphabet, toLanguageUpper } from "../../src/play/model";
 import { formatWordList, WordList } from "../../src/play/levels/wordList";
 import { countOnGrid, locateWord, parseGrid, parseWords } from "./grid";
 import { acceptedWords } from "./hunspell";
-import { assetPath, challengeKeys, type Lang } from "./languages";
+import { assetPath, challengeKeys, type Lang, LEVEL_COUNT } from "./languages";
 import { hasVowel, isLetterRepeat, isRomanNumeral } from "./words";
 
 export type IssueKind =
@@ -54,9 +54,16 @@ export const LEVEL_LIMITS = {
   cols: { min: 4, max: 13 } as Range,
   words: { min: 4, max: 20 } as Range,
   letters: { min: 3, max: 13 } as Range,
+  /** A theme's title comes back only after this many levels of other themes. */
+  titleSpacing: 30,
   /** The first level carries the tutorial: its guided words are entries 0, 1 and 3. */
   firstLevelWords: 4,
 };
+
+/** The level limits of a language: its table holds exactly the levels the game ships in it. */
+export function levelLimits(lang: Lang): typeof LEVEL_LIMITS {
+  return { ...LEVEL_LIMITS, entries: { min: LEVEL_COUNT[lang], max: LEVEL_COUNT[lang] } };
+}
 
 export const CHALLENGE_LIMITS = {
   rows: { min: 6, max: 8 } as Range,
@@ -177,17 +184,27 @@ export function tutorialProblems(grid: string[][], words: readonly string[]): st
   return problems;
 }
 
-export function validateLevels(lang: Lang, table: unknown, limits = LEVEL_LIMITS): Issue[] {
+export function validateLevels(lang: Lang, table: unknown, limits = levelLimits(lang)): Issue[] {
   const name = `${lang}/level_info`;
   const issues: Issue[] = [];
   if (!Array.isArray(table)) return [{ table: name, index: -1, kind: "shape", message: "not an array" }];
   if (!inRange(table.length, limits.entries)) {
-    issues.push({ table: name, index: -1, kind: "table-size", message: `${table.length} levels, fewer than ${limits.entries.min}` });
+    const { min, max } = limits.entries;
+    const want = min === max ? `${min}` : max === Infinity ? `at least ${min}` : `${min}-${max}`;
+    issues.push({ table: name, index: -1, kind: "table-size", message: `${lang} has ${table.length} levels, its table holds ${want}` });
   }
+  const titleSeen = new Map<string, number>();
   table.forEach((entry, index) => {
     if (!isRecord(entry)) {
       issues.push({ table: name, index, kind: "shape", message: "not an object" });
       return;
+    }
+    if (typeof entry.title === "string") {
+      const prev = titleSeen.get(entry.title);
+      if (prev !== undefined && index - prev <= limits.titleSpacing) {
+        issues.push({ table: name, index, kind: "title", message: `"${entry.title}" again after ${index - prev} levels (level ${prev + 1})` });
+      }
+      titleSeen.set(entry.title, index);
     }
     if (entry.level !== index + 1) {
       issues.push({ table: name, index, kind: "level-number", message: `level ${String(entry.level)} at position ${index + 1}` });

@@ -107,9 +107,15 @@ describe("home screen", () => {
     ctrl.updateDraw();
     expect(SaveDataMgr.ins.GetGameData().data.profileHeadIdx).toBe(avatar);
     expect(ctrl.isClick).toBe(true);
+    expect(page.getChildByPath("bg")!.getComponent(Sprite)!.spriteFrame?.name).toBe("1_1");
+    // German keeps its own level and theme (theme 3, background 3_1).
+    localStore.setItem("de_game_progress", JSON.stringify({ level: 1, skinThemeIndex: 3 }));
     await I18nMgr.ins.ChangeLan(GameLan.de);
+    SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.skinThemeIndex = 3;
     GamePlayMgr.ins.updateMenuUI();
+    await settle();
     expect(labelText(page, "bottom/LevelBtn/Label")).toBe("LEVEL 1 (de)");
+    expect(page.getChildByPath("bg")!.getComponent(Sprite)!.spriteFrame?.name).toBe("3_1");
   });
 
   it("three opens and then one redraw request redraw once; the glare loop never stacks", async () => {

@@ -174,6 +174,8 @@ export default class MenuPanel_UICtrl extends FguiComponent {
     this.isClick = false;
     play().isMainLevel = true;
     this.node.getComponent(Widget)?.updateAlignment();
+    // Each language keeps its own theme: a redraw after a language switch shows that theme's background.
+    GamePlayMgr.ins.loadSkinBg(this.node);
     const level = this.label("levelLabel");
     if (level) level.string = levelText(I18nMgr.ins.GetStr("level"), levels().L);
     this.checkDailyReward();
