@@ -3,7 +3,8 @@
 // next level. Reloads on the way (mid-level, on the finish page, at home) lose no coin and no level.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { openGame, state, swipe, tap, startRig, type GameRig, type Served } from "./harness";
+import { openGame, state, tap, startRig, type GameRig, type Served } from "./harness";
+import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
 
 let rig: GameRig;
 let served: Served;
@@ -20,13 +21,6 @@ afterAll(async () => {
   await rig?.close();
 });
 
-interface Cell {
-  row: number;
-  col: number;
-  x: number;
-  y: number;
-}
-
 const page_ = (page: Page) => state<string | null>(page, "q.startup?.page() ?? null");
 const saved = (page: Page) =>
   page.evaluate(() => ({
@@ -34,94 +28,6 @@ const saved = (page: Page) =>
     level: JSON.parse(localStorage.getItem("en_game_progress") ?? "{}").level as number,
     score: JSON.parse(localStorage.getItem("en_game_progress") ?? "{}").score as number,
   }));
-
-async function waitForPage(page: Page, name: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__quillane?.startup?.page() === n, name, { timeout });
-}
-
-async function reload(page: Page): Promise<void> {
-  await page.reload();
-  await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-}
-
-/** The letter cells of the play screen with their positions, once its board is built. */
-async function cells(page: Page): Promise<Cell[]> {
-  await page.waitForFunction(
-    () => {
-      const q = (window as any).__quillane;
-      const found: unknown[] = [];
-      const walk = (n: any) => {
-        if (n.activeInHierarchy && n.getComponent("CharPrefab")) found.push(n);
-        for (const c of n.children) walk(c);
-      };
-      walk(q.director.getScene());
-      return found.length > 0;
-    },
-    null,
-    { timeout: 20000 },
-  );
-  // The board pops in; let it settle before reading positions.
-  await page.waitForTimeout(1200);
-  return page.evaluate(() => {
-    const q = (window as any).__quillane;
-    const out: { row: number; col: number; x: number; y: number }[] = [];
-    const walk = (n: any) => {
-      const c = n.activeInHierarchy ? n.getComponent("CharPrefab") : null;
-      if (c) out.push({ row: c.row, col: c.col, x: n.worldPosition.x, y: n.worldPosition.y });
-      for (const ch of n.children) walk(ch);
-    };
-    walk(q.director.getScene());
-    return out;
-  });
-}
-
-/** Where a word lies on the stored grid: its first and last cell. */
-function placement(board: string[][], word: string): [{ row: number; col: number }, { row: number; col: number }] {
-  const dirs = [
-    [0, 1],
-    [-1, 1],
-    [-1, 0],
-    [-1, -1],
-    [0, -1],
-    [1, -1],
-    [1, 0],
-    [1, 1],
-  ];
-  const letters = Array.from(word);
-  for (let r = 0; r < board.length; r++) {
-    for (let c = 0; c < board[r].length; c++) {
-      for (const [dr, dc] of dirs) {
-        if (letters.every((ch, i) => board[r + dr * i]?.[c + dc * i] === ch)) {
-          const n = letters.length - 1;
-          return [
-            { row: r, col: c },
-            { row: r + dr * n, col: c + dc * n },
-          ];
-        }
-      }
-    }
-  }
-  throw new Error(`word ${word} is not on the grid`);
-}
-
-/** The level in play: its words still to find and its grid, from the save record. */
-async function levelInPlay(page: Page): Promise<{ words: string[]; found: string[]; board: string[][] }> {
-  return page.evaluate(() => {
-    const p = JSON.parse(localStorage.getItem("en_game_progress") ?? "{}");
-    const words = String(p.levelInfo?.word ?? "")
-      .split(",")
-      .map((w: string) => w.trim())
-      .filter((w: string) => w.length > 0);
-    return { words, found: p.findWords ?? [], board: p.boardInfo ?? [] };
-  });
-}
-
-async function findWord(page: Page, word: string, board: string[][], grid: Cell[]): Promise<void> {
-  const [a, b] = placement(board, word);
-  const at = (p: { row: number; col: number }) => grid.find((c) => c.row === p.row && c.col === p.col)!;
-  await swipe(page, [at(a), at(b)], 10, 16);
-  await page.waitForTimeout(400);
-}
 
 /** The finish page's wisdom label, while the page is open. */
 const wisdomShown = (page: Page) =>
@@ -154,15 +60,6 @@ async function tapThrough(page: Page, owner: string, path: string): Promise<void
 
 /** The order a level's words are swiped in: level 1's tutorial asks for entries 0, 1 and 3 before GOT IT. */
 const order = (level: number, words: string[]) => (level === 1 && words.length >= 4 ? [0, 1, 3, 2, ...words.keys()].filter((v, k, a) => a.indexOf(v) === k) : [...words.keys()]);
-
-async function tapHomePlay(page: Page): Promise<void> {
-  const p = await state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/LevelBtn"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-  if (!p) throw new Error("no play button on the home page");
-  await tap(page, p.x, p.y);
-}
 
 describe("the first three levels in the browser", () => {
   it("each finish counts up, fills its bar and returns home; reloads lose nothing", async (ctx) => {

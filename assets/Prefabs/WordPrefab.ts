@@ -61,6 +61,6 @@ export default {
       components: [gameLabel(68, 80)],
     },
     { name: "spine", active: false, size: [0, 0], components: [{ type: "Skeleton", props: { skeletonData: sparkle, loop: false } }] },
-    { name: "puzzleIcon", active: false, size: [56, 56], components: [picSprite("puzzle")] },
+    { name: "puzzleIcon", active: false, size: [40, 40], components: [picSprite("puzzle")] },
   ],
 } satisfies PrefabNodeData;

@@ -127,10 +127,10 @@ export default {
                           position: [-390, 0],
                           size: [120, 70],
                           children: [
+                            { name: "light1", active: false, position: [-24, 0], size: [150, 150], components: [picSprite("glow")] },
+                            { name: "light2", active: false, position: [-24, 0], size: [110, 110], components: [picSprite("sparkle")] },
                             { name: "puzzleIcon", position: [-24, 0], size: [56, 56], components: [picSprite("puzzle")] },
                             { name: "puzzleCount", position: [30, 0], components: [gameLabel(36, 40, "#ffffff")] },
-                            { name: "light1", active: false, size: [0, 0] },
-                            { name: "light2", active: false, size: [0, 0] },
                           ],
                         },
                       ],

@@ -360,8 +360,9 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   // ---- common configuration and remote pictures (the work is in ./remote) ------------------
 
   /** The back-end's common configuration: the period's jigsaw picture and the interstitial rules. */
-  httpGetCommonConfig(): void {
-    remote.requestCommonConfig(() => this.insAdShowState());
+  /** `periodStart`: asked by the jigsaw period itself, the one request that may move its picture on. */
+  httpGetCommonConfig(periodStart = false): void {
+    remote.requestCommonConfig(() => this.insAdShowState(), undefined, periodStart);
   }
 
   /** The lowest background number still wanted, before the configuration's answer arrives. */
@@ -910,6 +911,14 @@ ResPicMgr.ins.skinServices = {
     GamePlayMgr.ins.loadRemoteSkinBg(name, (exists) => (found = exists));
     return found;
   },
+};
+
+PuzzleMgr.play = {
+  requestCommonConfig: (periodStart) => GamePlayMgr.ins.httpGetCommonConfig(periodStart),
+  creditReward: (prize) => GamePlayMgr.ins.addRewardCount(prize),
+  addEveryGetReward: () => GamePlayMgr.ins.addEveryGetReward(),
+  pastDays: () => GamePlayMgr.ins.getPastSevenDays(),
+  loadRemoteSkinBg: (name, callback, sprite) => GamePlayMgr.ins.loadRemoteSkinBg(name, callback, sprite),
 };
 
 ApplovinHelper.play = {

@@ -25,6 +25,7 @@ import PuzzleMgr from "../events/PuzzleMgr";
 import { showFinishLayer } from "./finish/levelFinish";
 import { type BoardPrefab, MainGameBoard } from "./mainGame/MainGameBoard";
 import { MainGameBonus } from "./mainGame/MainGameBonus";
+import { MainGamePuzzle } from "./mainGame/MainGamePuzzle";
 import { MainGameGuide } from "./mainGame/MainGameGuide";
 import { MainGameProps } from "./mainGame/MainGameProps";
 import { MainGameSwipe } from "./mainGame/MainGameSwipe";
@@ -90,6 +91,8 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   readonly guide = new MainGameGuide(this);
   readonly props = new MainGameProps(this);
   readonly bonus = new MainGameBonus(this);
+  /** The jigsaw pieces of the level: the bar and the piece words. */
+  readonly puzzle = new MainGamePuzzle(this);
 
   // nodes of the screen
   bg: Node | null = null;
@@ -167,8 +170,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   override close(arg?: any): void {
     if (typeof arg === "function") arg({});
     Tween.stopAllByTarget(this.node);
-    const light = this.puzzleBg?.getChildByName("light1");
-    if (light) Tween.stopAllByTarget(light);
+    this.puzzle.stop();
     this.stopListening();
   }
 
@@ -330,6 +332,11 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
   createStream(pos: Point, live: boolean): Node | null { return this.board.createStream(pos, live); }
   drawFindWordStreamer(): void { this.board.drawFindWordStreamer(); }
   drawTipWordStreamer(): void { this.board.drawTipWordStreamer(); }
+
+  // jigsaw pieces
+  setPuzzleState(): void { this.puzzle.setPuzzleState(); }
+  puzzleCallback(): void { this.puzzle.puzzleCallback(); }
+  puzzleAddCount(): void { this.puzzle.puzzleAddCount(); }
 
   // swipes and matching
   OnTouchStart(e: EventTouch): void { this.swipe.OnTouchStart(e); }

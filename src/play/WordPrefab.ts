@@ -1,4 +1,4 @@
-import { Component, type Node } from "../engine/core";
+import { Component, UITransform, type Node } from "../engine/core";
 import { Label } from "../engine/components/Label";
 import { registerComponent } from "../engine/components/registry";
 import type { Skeleton } from "../engine/components/Skeleton";
@@ -11,7 +11,8 @@ import GameDefine from "../framework/GameDefine";
 import { dcFirstLetter, dcPlaceholder, dcRevealed, dcWordOfToken, isStarToken } from "./board/dcToken";
 import { getDcInfo, progressHandler, wordsToFind } from "./levelView";
 import { playSound } from "./sound";
-import { puzzleIsOpen } from "./standins/playParts";
+import PuzzleMgr from "../events/PuzzleMgr";
+import { animatePuzzleAnim } from "./puzzleFlight";
 
 const DARK = Color.fromHex("#121212");
 const WHITE = Color.fromHex("#FFFFFF");
@@ -49,6 +50,8 @@ export default class WordPrefab extends Component {
   dcIndex: number | null = null;
   spineFlag = false;
   puzzleCallback: (() => void) | null = null;
+  /** The play screen's piece-bar icon, where this entry's piece lands. */
+  puzzleIconPos: Node | null = null;
   private handlers: [string, (p?: any) => void][] = [];
 
   init(index: number, text: string, mode: number): void {
@@ -174,7 +177,9 @@ export default class WordPrefab extends Component {
     }, 1);
   }
 
-  puzzleInit(p: { puzzleCallback: () => void }): void {
+  /** Shows the entry's piece left of its word while the word is not found. */
+  puzzleInit(p: { puzzleIconPos: Node; puzzleCallback: () => void }): void {
+    this.puzzleIconPos = p.puzzleIconPos;
     this.puzzleCallback = p.puzzleCallback;
     const icon = this.puzzleIcon;
     if (!icon) return;
@@ -254,9 +259,21 @@ export default class WordPrefab extends Component {
     spine.setAnimation(0, "gy", false);
   }
 
-  /** A piece word's icon flies to the counter: left for the jigsaw quest, closed for now. */
+  /** A found piece word's piece flies to the bar; on arrival it hides and the screen counts it. */
   private flyPuzzlePiece(): void {
-    if (!puzzleIsOpen()) return;
+    const icon = this.puzzleIcon;
+    const bar = this.puzzleIconPos;
+    const landed = this.puzzleCallback;
+    if (!icon || !icon.active || !bar || !bar.isValid || !landed) return;
+    const pm = PuzzleMgr.ins;
+    const r = pm.getPuzzleUserData();
+    if (!r.puzzleIsGuide || !Array.isArray(r.wordTargetPos) || r.wordTargetPos.length === 0 || !pm.puzzleIsOpen()) return;
+    // Aimed at where the bar's icon stands now, seen from this entry.
+    const target = this.node.getComponent(UITransform)!.convertToNodeSpaceAR(bar.getWorldPosition());
+    animatePuzzleAnim({ unitView: icon, targetPos: target, index: 1, idx: 0, rate: 1 }, () => {
+      if (icon.isValid) icon.active = false;
+      landed();
+    });
   }
 }
 

@@ -150,6 +150,7 @@ export interface CompletedPicture {
 
 export class PuzzleData {
   puzzleIsGuide = false;
+  /** The period's end moment (ms), fixed when its countdown is first asked for; 0 until then. */
   endTime = 0;
   currStageComplete = false;
   stage = 1;
@@ -178,6 +179,8 @@ export class PuzzleData {
   stagePoint1 = false;
   stagePoint2 = false;
   stagePoint3 = false;
+  /** Language of `currLevel`: level numbers are counted per language. */
+  currLevelLan = "";
 }
 
 // ---- collection --------------------------------------------------------------------------

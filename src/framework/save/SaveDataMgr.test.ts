@@ -187,7 +187,7 @@ describe("load fill", () => {
       "a missing sub-record is made fresh",
       (r) => delete r.puzzleData,
       (r) => {
-        expect(Object.keys(r.puzzleData)).toHaveLength(28);
+        expect(Object.keys(r.puzzleData)).toHaveLength(29);
         expect(r.puzzleData.completeBgPic).toEqual([]);
       },
     ],
@@ -367,7 +367,7 @@ describe("fields the home screen, the daily challenge and the live events use", 
     const g = start(bare).GetGameData().data;
     expect(Object.keys(g.GardenMissionData)).toEqual(["oneSelf", "robot1", "robot2", "robot3", "robot4"]);
     expect(g.RankListData).toMatchObject({ robot: [], oneSelf: { id: 0, diamond: 0 } });
-    expect(Object.keys(g.puzzleData)).toHaveLength(28);
+    expect(Object.keys(g.puzzleData)).toHaveLength(29);
     expect(Object.keys(g.collectionData)).toHaveLength(18);
   });
 

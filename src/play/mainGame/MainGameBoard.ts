@@ -11,7 +11,6 @@ import Logger from "../../framework/Logger";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
 import { GameReportEvent } from "../../services/GameReportEvent";
-import PuzzleMgr from "../../events/PuzzleMgr";
 import { type Point, gridCols, gridRows } from "../board/grid";
 import { calcBoardGrid, calcDCWordArr, calcWordArr, type EntrySize, WORDS_GROUP_HEIGHT } from "../board/layout";
 import CharPrefab from "../CharPrefab";
@@ -71,12 +70,9 @@ export class MainGameBoard {
     h.SetDataDirty();
   }
 
-  /** The jigsaw-piece counter: hidden while the quest gives this level no pieces. */
+  /** The jigsaw-piece bar: shown only while the quest gives this level pieces. */
   setPuzzleState(): void {
-    if (this.c.puzzleBg) this.c.puzzleBg.active = false;
-    const pm = PuzzleMgr.ins;
-    if (!pm.refreshPuzzleData || !later.puzzleIsOpen()) return;
-    pm.iswindUp = false;
+    this.c.puzzle.setPuzzleState();
   }
 
   async CreatGameBoard(): Promise<void> {
@@ -92,10 +88,7 @@ export class MainGameBoard {
     this.c.initPool();
     GamePlayMgr.ins.openRateus();
     this.clearBoard();
-    if (PuzzleMgr.ins.refreshPuzzleData && this.c.mode === 0) {
-      later.puzzleRandom(this.c.getDcInfo("words").length);
-      PuzzleMgr.ins.refreshPuzzleData = false;
-    }
+    this.c.puzzle.boardBuilt(this.c.getDcInfo("words").length);
     this.c.wordPrefabComp = [];
     this.makeWordEntries();
     if (this.c.mode === 0) this.c.calcWordArr();
@@ -104,6 +97,7 @@ export class MainGameBoard {
     this.c.boardRoot?.getComponent(Layout)?.updateLayout();
     this.c.groupLayout?.getComponent(Layout)?.updateLayout();
     this.c.RefreshUI();
+    this.c.puzzle.attach(this.c._wordObjs.map((n) => n.getComponent(WordPrefab)).filter((w): w is WordPrefab => !!w));
     this.c.enterAniPlay(seq);
   }
 

@@ -73,17 +73,28 @@ afterEach(() => {
 });
 
 describe("the common configuration", () => {
-  it("moves the jigsaw picture on by one at each start without an answer, stopping at 16", () => {
+  it("moves the jigsaw picture on by one at each period's request without an answer, stopping at 16", () => {
     puzzle().currunlockidx = 13;
     const seen: number[] = [];
     const saves = vi.spyOn(PuzzleMgr.ins, "savePuzzleUserData");
     answerGet("Timeout", null);
-    for (let start = 0; start < 5; start++) {
-      GamePlayMgr.ins.httpGetCommonConfig();
+    for (let period = 0; period < 5; period++) {
+      GamePlayMgr.ins.httpGetCommonConfig(true);
       seen.push(puzzle().currunlockidx);
     }
     expect(seen).toEqual([14, 15, 16, 16, 16]);
     expect(saves).toHaveBeenCalledTimes(5);
+  });
+
+  it("keeps the jigsaw picture at a start-up without an answer, and takes a named one", () => {
+    puzzle().currunlockidx = 5;
+    answerGet("Timeout", null);
+    GamePlayMgr.ins.httpGetCommonConfig();
+    GamePlayMgr.ins.httpGetCommonConfig();
+    expect(puzzle().currunlockidx).toBe(5);
+    answerGet(null, JSON.stringify({ result: { puzzle_id: { value: "9" } } }));
+    GamePlayMgr.ins.httpGetCommonConfig();
+    expect(puzzle().currunlockidx).toBe(9);
   });
 
   it.each([
@@ -244,11 +255,11 @@ describe("against the local back-end", () => {
     });
   });
 
-  it("moves the picture number on when the back-end refuses the request", async () => {
+  it("moves the picture number on when the back-end refuses a period's request", async () => {
     useBackend(backend);
     HttpUtils.ins.test_signature_key = "WRONGSALT";
     puzzle().currunlockidx = 15;
-    await new Promise<void>((resolve) => requestCommonConfig(() => false, resolve));
+    await new Promise<void>((resolve) => requestCommonConfig(() => false, resolve, true));
     expect(backend.requests.at(-1)?.status).toBe(403);
     expect(puzzle().currunlockidx).toBe(16);
   });

@@ -54,8 +54,12 @@ function once(fn: () => void): () => void {
 
 // ---- common configuration ----------------------------------------------------------------------
 
-/** Applies a common-configuration answer; `inGroup` says whether the player has an interstitial group. */
-export function applyCommonConfig(error: string | null, text: string | null, inGroup: boolean): void {
+/**
+ * Applies a common-configuration answer; `inGroup` says whether the player has an interstitial
+ * group. Without a picture named by the back-end the jigsaw picture moves on by one only at the
+ * start of a period (`periodStart`), so restarts never change the picture under collected pieces.
+ */
+export function applyCommonConfig(error: string | null, text: string | null, inGroup: boolean, periodStart = true): void {
   const reading = readCommonConfig(error, text);
   if (reading.kind === "ignored") {
     Logger.warning("common configuration not used:", reading.why);
@@ -63,7 +67,8 @@ export function applyCommonConfig(error: string | null, text: string | null, inG
   }
   if (reading.kind === "failed") Logger.warning("common configuration unavailable:", reading.why);
   const record = PuzzleMgr.ins.getPuzzleUserData();
-  const next = nextUnlockIdx(record.currunlockidx, reading);
+  const named = reading.kind === "ok" && reading.hasPuzzleId;
+  const next = named || periodStart ? nextUnlockIdx(record.currunlockidx, reading) : null;
   if (next !== null) record.currunlockidx = next;
   if (reading.kind === "ok") {
     if (reading.refused.length) Logger.warning("interstitial rules refused:", reading.refused.join(", "));
@@ -76,10 +81,10 @@ export function applyCommonConfig(error: string | null, text: string | null, inG
   PuzzleMgr.ins.savePuzzleUserData(record);
 }
 
-export function requestCommonConfig(inGroup: () => boolean, done?: () => void): void {
+export function requestCommonConfig(inGroup: () => boolean, done?: () => void, periodStart = false): void {
   const http = HttpUtils.ins;
   http.Get(http.getRequestUrl(http.api_common_config), null, (error, text) => {
-    applyCommonConfig(error, text, inGroup());
+    applyCommonConfig(error, text, inGroup(), periodStart);
     done?.();
   });
 }

@@ -1,5 +1,5 @@
-// STAND-INS for the parts of the play screen that later issues build: the jigsaw
-// pieces and the challenge's calendar text. Each function here is called from the play screen where that feature hooks in;
+// STAND-INS for the parts of the play screen that later issues build: the challenge's
+// calendar text. Each function here is called from the play screen where that feature hooks in;
 // its issue replaces the body (or the call) and removes the entry from this file.
 import { progressHandler } from "../levelView";
 
@@ -12,12 +12,3 @@ export function currDayLevelText(): string {
   return `${MONTHS[m - 1] ?? ""} ${day % 100}`.trim();
 }
 
-/** The jigsaw quest gives no pieces yet. */
-export function puzzleIsOpen(): boolean {
-  return false;
-}
-
-/** The level's piece words: none while the quest gives no pieces. */
-export function puzzleRandom(_wordCount: number): number[] {
-  return [];
-}
