@@ -2,7 +2,7 @@
 // release build of the game, each built and served here and loaded at least seven times in fresh
 // browser contexts (empty caches), taking turns. Prints the first non-blank frame of each load
 // (the first frame that issues a draw call, from navigation start), the medians and their ratio.
-// Then, on the test build: from the home page's play button to the level taking touches, and
+// Then, on the test build: from the home page's level button to the level taking touches, and
 // the frames drawn while the home page stands still for 2 s. Figures only; nothing is asserted.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -136,22 +136,28 @@ try {
   let still = -1;
   for (let i = 0; i < 3; i++) {
     const context = await browser2.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor });
-    // A returning player: the logo hands over to the home page.
-    await context.addInitScript(() => {
-      if (!localStorage.getItem("game_data")) localStorage.setItem("game_data", "{}");
-    });
+    // A returning player at level 5 who took today's gift: the logo hands over to a bare home page.
+    await context.addInitScript(`(() => {
+      if (localStorage.getItem("game_data")) return;
+      const now = Date.now();
+      const d = new Date(now);
+      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+      localStorage.setItem("lan_key", "en");
+      localStorage.setItem("game_data", JSON.stringify({ installTime: now - 3 * 86400000, gold: 120, newUser: false, dailyReward: today }));
+      localStorage.setItem("en_game_progress", JSON.stringify({ level: 5 }));
+    })()`);
     const page = await context.newPage();
     await page.goto(served.url);
     await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20_000 });
     await page.waitForFunction(() => (window as any).__quillane.startup?.page() === "MenuPanel", null, { timeout: 20_000, polling: 50 });
-    // Let the page's own opening settle, then count the frames drawn over 2 s of nothing happening.
-    await page.waitForTimeout(1500);
+    // Let the page's own opening (its coin bar counting up) end, then count the frames drawn over 2 s of nothing happening.
+    await page.waitForTimeout(3000);
     const d0 = await state<number>(page, "q.view.framesDrawn");
     await page.waitForTimeout(2000);
     if (i === 0) still = (await state<number>(page, "q.view.framesDrawn")) - d0;
-    const btn = await state<{ x: number; y: number }>(
+    const btn = await state<{ x: number; y: number } | null>(
       page,
-      `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByName("btnPlay"); if (b) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+      `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/LevelBtn"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
     );
     // As text: the bench's own compiler would wrap named functions in helpers the page lacks.
     await page.evaluate(`(() => {
@@ -177,6 +183,7 @@ try {
       };
       q.director.on("director_after_draw", on);
     })()`);
+    if (!btn) throw new Error("no level button on the home page");
     await tap(page, btn.x, btn.y);
     await page.waitForFunction(() => (window as any).__quillane.benchTimes.touches !== undefined, null, { timeout: 20_000, polling: 20 });
     const t = await state<{ tap: number; opened: number; touches: number }>(page, "q.benchTimes");
@@ -186,7 +193,7 @@ try {
   console.log(`\nhome page (test build), returning player:`);
   console.log(`  frames drawn during 2 s of a still home page: ${still} (target 0)`);
   for (const [i, r] of runs.entries())
-    console.log(`  run ${i + 1}: play button -> play screen up ${ms(r.opened)}, -> grid takes touches ${ms(r.touches)}`);
+    console.log(`  run ${i + 1}: level button -> play screen up ${ms(r.opened)}, -> grid takes touches ${ms(r.touches)}`);
   console.log(`  median: page up ${ms(median(runs.map((r) => r.opened)))}, touches ${ms(median(runs.map((r) => r.touches)))} (target <= 300 ms)`);
 } finally {
   await browser2.close();
