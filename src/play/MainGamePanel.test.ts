@@ -6,6 +6,7 @@ import { input, KeyCode } from "../engine/input";
 import { Color } from "../engine/math";
 import EventManager from "../framework/EventManager";
 import GameDefine from "../framework/GameDefine";
+import SaveDataMgr from "../framework/save/SaveDataMgr";
 import { stopServices } from "../services/testEnv";
 import type { Cell } from "./board/grid";
 import CharPrefab from "./CharPrefab";
@@ -266,6 +267,27 @@ describe("the end of a level", () => {
     await settle();
     swipe(w, CAT);
     expect(reported(w, "swipe_wrong")).toEqual([]);
+  });
+
+  it("stores the level's wind-up with its last word, before the letters land: a restart then loses nothing", async () => {
+    const w = await openPlay({ before: () => (SaveDataMgr.ins.GetGameData().data.dtIsGuide = true) });
+    const score = progressHandler().data.score;
+    swipe(w, CAT);
+    swipe(w, GOD);
+    await land();
+    swipe(w, BIRD);
+    // Nothing has landed yet, and the store already holds the passed level.
+    expect(GamePlayMgr.ins.handOvers).toEqual([]);
+    const stored = dump(w);
+    const progress = JSON.parse(stored.en_game_progress);
+    expect([progress.level, progress.score]).toEqual([2, score + 3]);
+    expect(JSON.parse(stored.game_data).DailyTaskData.mainLevel).toBe(1);
+    expect(reported(w, "game_succeed")).toHaveLength(1);
+    // The hand-over after the animations records nothing a second time.
+    await finish();
+    expect([progressHandler().data.level, progressHandler().data.score]).toEqual([2, score + 3]);
+    expect(reported(w, "game_succeed")).toHaveLength(1);
+    expect(SaveDataMgr.ins.GetGameData().data.DailyTaskData.mainLevel).toBe(1);
   });
 
   it("hands a board that comes back with every word found over at once", async () => {

@@ -141,7 +141,6 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
       ["checkFinish", this.onCheckFinish],
       ["bouns_get", () => this.updateDrawCurBonus(true)],
       ["ComboShow", this.showCombo],
-      ["main_showTip", this.showTip],
       ["gold_change", this.propRewardAd],
       ["show_prop_ani", this.showPropAni],
       ["propBtn_ani", this.propBtnAni],
@@ -259,10 +258,6 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
 
   showFinishLayer(): void {
     showFinishLayer(this.mode, { bottom: this.bottomGroup, words: this.wordsGroup, board: this.boardGroup });
-  }
-
-  showTip(p?: { str?: string }): void {
-    fgui.ins.toast(p?.str ?? "", 1);
   }
 
   OnKeyDown(e: EventKeyboard): void {

@@ -104,6 +104,7 @@ export async function startPlayScene(params: URLSearchParams): Promise<{ play: P
   musics.addComponent(AudioMgr).Init("Musics", "Sounds");
   input.setMultiTouch(false);
   fgui.ins.init();
+  GamePlayMgr.ins.listenRunEvents();
   SystemInfo.ins.getAppVersionType();
   Logger.enable = SystemInfo.ins.appVersionType;
   const lang = params.get("lang");
