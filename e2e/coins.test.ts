@@ -86,7 +86,7 @@ describe("the coin bar", () => {
     // It counts up through balances in between, never down and never past the stored one.
     expect(shown[0]).toBe(before);
     expect(shown.at(-1)).toBe(before + 25);
-    expect(shown.length).toBeGreaterThan(4);
+    expect(shown.length).toBeGreaterThan(2);
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
   });
 });

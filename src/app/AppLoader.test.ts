@@ -59,6 +59,7 @@ describe("start order", () => {
       "detecNewDay",
       // 9 to 14, in one turn
       "GameMgr.Preload",
+      "host MainActivity.initApplovinHelper",
       "GET /api/game/level/",
       `openPage ${page("LogoPanel")}`,
       "ResPicMgr.Init",
@@ -81,6 +82,7 @@ describe("start order", () => {
       "httpSkinBg",
       "GET /api/data/quillane-bg/",
       "hideNativeSplash",
+      "host MainActivity.hideSplash",
       'AudioMgr.PlayMusic "play_bgm"',
       "AudioMgr.SetVolume 0.6",
       "initRemoteLtv",

@@ -29,6 +29,9 @@ export const DT_UNLOCK_EVENT = "DtUnLock";
 /** Emitted after each ten-minute online credit, so the daily-task page redraws. */
 export const DT_TIME_TEN_M_EVENT = "DtTimeTenM";
 
+/** Seconds after the logo page opens that the first page and the board start loading (it hands over at 1.5 s). */
+const WARM_AFTER_LOGO = 0.25;
+
 /** Month theme of the daily challenge from this main level on (above 13). */
 const DC_THEME_AFTER_LEVEL = 13;
 
@@ -74,6 +77,7 @@ export default class AppLoader extends Component {
   async InitFramework(): Promise<void> {
     input.setMultiTouch(false);
     fgui.ins.init();
+    gamePlay().listenRunEvents();
     const info = SystemInfo.ins;
     info.getAppVersionType();
     info.getUserCountry();
@@ -91,7 +95,8 @@ export default class AppLoader extends Component {
       { bundleName: BundleNameEnum.UIPanels, path: GameDefine.LogoPanel, param: {}, siblingIndex: null },
       (node) => {
         Logger.log("logo page open:", !!node);
-        if (node) this.warmFirstPage();
+        // Once the logo has been drawn: its first frame must not wait for these loads.
+        if (node) this.scheduleOnce(() => this.warmFirstPage(), WARM_AFTER_LOGO);
       },
     );
     ResPicMgr.ins.Init();

@@ -58,10 +58,10 @@ describe("logo page", () => {
     const run = await startRun(returning);
     await settle();
     director.step(490);
-    expect(run.log).not.toContain("hideNativeSplash");
+    expect(run.log).not.toContain("host MainActivity.hideSplash");
     director.step(30);
     director.step(2000);
-    expect(run.log.filter((l) => l === "hideNativeSplash")).toHaveLength(1);
+    expect(run.log.filter((l) => l === "host MainActivity.hideSplash")).toHaveLength(1);
   });
 });
 

@@ -12,6 +12,7 @@ export interface StartupGamePlay {
   httpGetCommonConfig(): void;
   loadNeedSkinBg(): void;
   httpSkinBg(): void;
+  listenRunEvents(): void;
 }
 
 const facade: StartupGamePlay = {
@@ -28,6 +29,7 @@ const facade: StartupGamePlay = {
   httpGetCommonConfig: () => GamePlayMgr.ins.httpGetCommonConfig(),
   loadNeedSkinBg: () => GamePlayMgr.ins.loadNeedSkinBg(),
   httpSkinBg: () => GamePlayMgr.ins.httpSkinBg(),
+  listenRunEvents: () => GamePlayMgr.ins.listenRunEvents(),
 };
 
 export function gamePlay(): StartupGamePlay {

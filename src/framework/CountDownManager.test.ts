@@ -246,6 +246,22 @@ describe("CountDownManager", () => {
     expect(stored().map((t) => t.id)).toEqual(["dtTimer"]);
   });
 
+  it("acts on the stored set when asked before init: a destroy keeps the others, a create adds to them", () => {
+    const entry = (id: string) => ({ id, duration: 50, remainingTime: 50, paused: false, startTime: START });
+    store.setItem(KEY, JSON.stringify([entry("a"), entry("b")]));
+    cd.destroyTimer("a");
+    expect(stored().map((t) => t.id)).toEqual(["b"]);
+    owner(cd, "c", 10);
+    expect(stored().map((t) => t.id)).toEqual(["b", "c"]);
+    cd.init();
+    expect([...cd.timers.keys()]).toEqual(["b", "c"]);
+    // A countdown the stored set already holds keeps its start when its owner makes it again.
+    clock.advance(5000);
+    const next = restart();
+    next.createTimer("b", 50, () => undefined, () => undefined);
+    expect(next.timers.get("b")!.startTime).toBe(START);
+  });
+
   it("keeps the readable entries of a stored set and drops the rest", () => {
     const good = { id: "ok", duration: 50, remainingTime: 50, paused: false, startTime: START };
     store.setItem(

@@ -47,18 +47,27 @@ export default class CountDownManager {
   readonly storageKey = "countdown_timers";
   readonly timers = new Map<string, CountdownTimer>();
   private started = false;
+  private loaded = false;
 
   /** Loads the stored countdowns and starts the one-second checks for the rest of the run. */
   init(): void {
     if (this.started) return;
     this.started = true;
-    this.loadTimersFromStorage();
+    this.ensureLoaded();
     const scheduler = director.getScheduler();
     scheduler.schedule(this.checkTimers, this, 1);
     scheduler.schedule(this.checkMidnight, this, 1);
   }
 
+  /** The stored set comes in before the first change, so a change made before `init` keeps the others. */
+  private ensureLoaded(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.loadTimersFromStorage();
+  }
+
   createTimer(id: string, seconds: number, callback: TickCallback, completionCallback: CompletionCallback): void {
+    this.ensureLoaded();
     const existing = this.timers.get(id);
     if (existing) {
       // Same countdown again (a redraw or a restart): keep its start, take the owner's total.
@@ -81,6 +90,7 @@ export default class CountDownManager {
   }
 
   startTimer(id: string): void {
+    this.ensureLoaded();
     const timer = this.timers.get(id);
     if (!timer || !timer.paused) return;
     timer.paused = false;
@@ -88,6 +98,7 @@ export default class CountDownManager {
   }
 
   pauseTimer(id: string): void {
+    this.ensureLoaded();
     const timer = this.timers.get(id);
     if (!timer || timer.paused) return;
     timer.paused = true;
@@ -96,6 +107,7 @@ export default class CountDownManager {
   }
 
   destroyTimer(id: string): void {
+    this.ensureLoaded();
     if (!this.timers.has(id)) return;
     Logger.log("countdown destroyed", id);
     this.timers.delete(id);

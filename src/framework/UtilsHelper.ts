@@ -2,6 +2,7 @@ import SparkMD5 from "spark-md5";
 import type { Node } from "../engine";
 import { engineClock } from "../engine/time";
 import { engineRandom } from "../engine/random";
+import { HostClass, NativeBridge, Sig } from "../host";
 import SingletonPattern from "./SingletonPattern";
 
 const DAY_MS = 86_400_000;
@@ -250,14 +251,15 @@ export default class UtilsHelper extends SingletonPattern<UtilsHelper>() {
     return out;
   }
 
-  /**
-   * Asks the Android host to take down its start-up splash. Only an Android device build has the
-   * host; no build made from this tree is one, so there is nothing to call.
-   */
-  hideNativeSplash(): void {}
+  /** Asks the host to take down its start-up splash; only a device has one. */
+  hideNativeSplash(): void {
+    if (NativeBridge.onDevice) NativeBridge.callStaticMethod(HostClass.Activity, "hideSplash", Sig.void);
+  }
 
-  /** Asks the Android host to start its ad service; as above, only on an Android device build. */
-  initJavaApplovinHelper(): void {}
+  /** Asks the host to start its ad service, which answers whether rewarded ads can load; only on a device. */
+  initJavaApplovinHelper(): void {
+    if (NativeBridge.onDevice) NativeBridge.callStaticMethod(HostClass.Activity, "initApplovinHelper", Sig.void);
+  }
 
   signMD5(text: string): string {
     return md5(text);

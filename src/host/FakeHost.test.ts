@@ -11,7 +11,7 @@ let heard: string[];
 function listen(name: HostReceiverName, members: string[]): void {
   const receiver: Record<string, (...args: unknown[]) => void> = {};
   for (const m of members) receiver[m] = (...args) => heard.push(`${name}.${m}(${args.join(",")})`);
-  publishGlobal(name, receiver);
+  publishGlobal(name, receiver, members);
 }
 
 const AD_EVENTS = [
@@ -174,7 +174,7 @@ describe("FakeHost calls the game", () => {
     publishGlobal("ApplovinHelper", {
       gameHide: () => (heard.push("hide"), host.goForeground()),
       showHotOpenAd: () => heard.push("back"),
-    });
+    }, ["gameHide", "showHotOpenAd"]);
     host.goBackground();
     director.step(10);
     expect(heard).toEqual(["hide"]);
@@ -183,7 +183,7 @@ describe("FakeHost calls the game", () => {
   });
 
   it("keeps what found no published receiver", () => {
-    publishGlobal("ReviewHelper", {});
+    publishGlobal("ReviewHelper", {}, []);
     host.finishReview();
     director.step(17);
     expect(host.undelivered).toEqual([{ receiver: "ReviewHelper", member: "reviewFinish", args: [] }]);

@@ -5,7 +5,7 @@ import { Vec3 } from "../engine/math";
 import { tween } from "../engine/tween";
 import EventManager from "../framework/EventManager";
 import type { Point } from "./board/grid";
-import GamePlayMgr, { DailyTaskType } from "./GamePlayMgr";
+import GamePlayMgr from "./GamePlayMgr";
 
 /** Seconds a letter takes from the grid to the word list (or the bonus button). */
 export const LETTER_FLIGHT_SECONDS = 0.4;
@@ -47,7 +47,6 @@ export default class CorrectWordPrefab extends Component {
       EventManager.ins.emit("bouns_get");
       const gp = GamePlayMgr.ins;
       gp.correctWordCount += 1;
-      if (gp.correctWordCount <= 1) gp.saveDailyTaskData(DailyTaskType.bonusWord);
     }
     const done = this.landed;
     this.landed = null;

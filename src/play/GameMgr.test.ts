@@ -23,12 +23,15 @@ const builtIn = (k: number, lan = "en"): LevelInfo => ({
 });
 const mainTable = (n: number, lan = "en"): LevelInfo[] => Array.from({ length: n }, (_, i) => builtIn(i + 1, lan));
 
-/** Entry i of a remote set: its word is on its grid, and the grid names the set and the entry. */
+/**
+ * Entry i of a remote set, as playable as a shipped one: four words each on its grid once (the
+ * last one backwards, as the first level's tutorial has it), and the grid names the set and the entry.
+ */
 const remote = (word: string, i: number): LevelInfo => ({
   level: 900 + i,
   title: `${word} ${i}`,
-  word,
-  answers: `${word},${String(i).padStart(word.length, "0")}`,
+  word: `${word},FOX,HEN,GNU`,
+  answers: `${word}${String(i).padStart(4, "0")},FOX9999,HEN9999,UNG9999`,
 });
 const remoteSet = (word: string, n: number): LevelInfo[] => Array.from({ length: n }, (_, i) => remote(word, i));
 
@@ -286,6 +289,23 @@ describe("the tables load independently", () => {
     expect(GameMgr.ins.IsBonusWord("dog")).toBe(works.words);
     expect(en().data.levelInfo !== null).toBe(works.level);
     expect(en().data.dcLevelInfo !== null).toBe(works.challenge);
+  });
+
+  it("answers nothing, and throws nothing, on every challenge look-up while the challenge table failed", async () => {
+    const bundle = bundlesFor("en");
+    bundle.level_info_dc = new Error("missing");
+    run({ bundles: { en: bundle } });
+    const heard: unknown[] = [];
+    EventManager.ins.on("startLevel", (p: unknown) => heard.push(p));
+    await expect(GameMgr.ins.LoadDcLevelInfo(20260115)).resolves.toBeUndefined();
+    await expect(GameMgr.ins.ChooseDCLevel(20260115)).resolves.toBeUndefined();
+    await expect(GameMgr.ins.NextDcLevel()).resolves.toBeUndefined();
+    await expect(GameMgr.ins.LoadDcLevelProgress()).resolves.toBeUndefined();
+    expect(heard).toEqual([]);
+    expect(en().data.dcLevelInfo ?? null).toBeNull();
+    // Once the table can be read, the look-ups answer again.
+    bundle.level_info_dc = challengeTable();
+    expect((await GameMgr.ins.LoadDcLevelInfo(20260115))?.level).toBe(20240915);
   });
 
   it("tries a failed table again later", async () => {

@@ -25,6 +25,7 @@ import HttpUtils from "../services/HttpUtils";
 import VersionMgr from "../services/VersionMgr";
 import { entryNumberOf } from "./levels/entryNumber";
 import {
+  fitsFirstLevel,
   laySet,
   readSetFile,
   readSetRecord,
@@ -199,6 +200,8 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
       Logger.error("language switch failed:", errorText(e));
       return;
     }
+    // The challenge of the language chosen catches up with the months that passed without it.
+    DayChallengeMgr.ins.onLanguageChanged();
     await this.LoadGameConfig();
   }
 
@@ -315,7 +318,7 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
     if (!set) return;
     const table = this._levelInfoConfigs[set.lan];
     if (!table) return;
-    if (!laySet(table, set.entries, set.startLevel)) {
+    if (!laySet(table, set.entries, set.startLevel, (entry) => fitsFirstLevel(entry, set.lan))) {
       Logger.warning("remote level set not laid:", key, "start", set.startLevel, "entries", set.entries.length);
     }
   }
@@ -384,13 +387,19 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
     return this._levelInfoConfigs[lan] ?? [];
   }
 
+  /** The challenge table of a language; empty (every look-up then answers nothing) when it cannot be loaded. */
   private async dcTable(lan: string): Promise<LevelInfo[]> {
     const loaded = this.dcLevelInfo[lan];
     if (loaded) return loaded;
-    await this.loadOnce(CHALLENGE_TABLE, lan, (json) => {
-      if (!Array.isArray(json)) throw new Error(`"${lan}/${CHALLENGE_TABLE}" is not a list`);
-      this.dcLevelInfo[lan] = json as LevelInfo[];
-    });
+    try {
+      await this.loadOnce(CHALLENGE_TABLE, lan, (json) => {
+        if (!Array.isArray(json)) throw new Error(`"${lan}/${CHALLENGE_TABLE}" is not a list`);
+        this.dcLevelInfo[lan] = json as LevelInfo[];
+      });
+    } catch (e) {
+      Logger.error("challenge table of", lan, "not loaded:", errorText(e));
+      return [];
+    }
     return this.dcLevelInfo[lan] ?? [];
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, engineClock, localStore, ManualClock, MemoryStore } from "../engine";
+import { director, engineClock, localStore, ManualClock, MemoryStore, Node } from "../engine";
 import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
 import GardenMissionMgr from "../events/GardenMissionMgr";
 import PuzzleMgr from "../events/PuzzleMgr";
@@ -14,6 +14,7 @@ import EventReportMgr, { EventPlat } from "../services/EventReportMgr";
 import { startServices, stopServices } from "../services/testEnv";
 import GameMgr from "./GameMgr";
 import GamePlayMgr, { DailyTaskType, DT_TIMER, ONLINE_TIME_KEY, UITypeEnum } from "./GamePlayMgr";
+import { levelRewardBar } from "./gameplay/rewardBar";
 
 const PLAT = ["firebase", "facebook", "adjust"];
 
@@ -83,7 +84,7 @@ describe("the wind-up of a passed main level", () => {
     progress().levelStartTime[String(level)] = engineClock.now() - seconds * 1000;
   }
 
-  it("runs its steps in order: challenge, pictures, task, next level, live events, reports, finish, level times", () => {
+  it("runs its steps in order: challenge, pictures, task, live events, reports, level times, then next level and finish", () => {
     gameData().dtIsGuide = true;
     gameData().every_pass_time = 250;
     gameData().gold = 340;
@@ -93,7 +94,6 @@ describe("the wind-up of a passed main level", () => {
       "loadDcFlower",
       "httpSkinBg",
       "firebase:clear_one_level",
-      "NextLevel",
       "gm.passLevelWindUp(true)",
       "rankPassLevelWindUp(true)",
       "puzzle.passLevelWindUp(true)",
@@ -101,13 +101,14 @@ describe("the wind-up of a passed main level", () => {
       "facebook:User_pass_level_15",
       "firebase:User_pass_level_15",
       expect.stringMatching(/^adjust:/),
-      "showMainFinishUI",
       "fiveLevelTime(90)",
       "tenLevelTime(90)",
       'firebase:level_time {"pass_time":5}',
       "firebase:D0_Level_Time_5",
       "facebook:D0_Level_Time_5",
       expect.stringMatching(/^adjust:/),
+      "NextLevel",
+      "showMainFinishUI",
     ]);
     expect(GamePlayMgr.ins.playEnd).toBe(true);
     const data = gameData();
@@ -116,6 +117,45 @@ describe("the wind-up of a passed main level", () => {
     expect(data.DailyTaskData.mainLevel).toBe(1);
     expect(data.load_skinbg_count).toBe(1);
     expect(JSON.parse(store.getItem("game_data")!).every_pass_time).toBe(340);
+  });
+
+  it("records the level at its last word in one step, so a restart during the animations finds it finished once", () => {
+    gameData().dtIsGuide = true;
+    gameData().gold = 100;
+    progress().level = 10;
+    progress().levelInfo = { level: 10, title: "t", word: "CAT,DOG,EMU", answers: "CATX,DOGX,EMUX,XXXX" };
+    Object.assign(progress(), { score: 40, prevScore: 40, curFindBonusWords: ["ACT"] });
+    GamePlayMgr.ins.recordMainLevelPassed();
+    // Everything is in the store before any animation: the level, the wisdom, the task, the reports.
+    const saved = { game: JSON.parse(store.getItem("game_data")!), en: JSON.parse(store.getItem("en_game_progress")!) };
+    expect([saved.en.level, saved.en.score, saved.game.DailyTaskData.mainLevel]).toEqual([11, 44, 1]);
+    expect(log.filter((l) => l.startsWith("firebase:game_succeed"))).toHaveLength(1);
+    expect(log).not.toContain("NextLevel");
+    // The same run hands the level over once its animations end, recording nothing twice.
+    GamePlayMgr.ins.mainPassLevelWindUp();
+    expect([progress().level, progress().score, gameData().DailyTaskData.mainLevel]).toEqual([11, 44, 1]);
+    expect(log.filter((l) => l.startsWith("firebase:game_succeed"))).toHaveLength(1);
+    expect(log.slice(-2)).toEqual(["NextLevel", "showMainFinishUI"]);
+    // A restart in the animations instead: the level is found finished, nothing lost or doubled.
+    restart(new Date(2026, 0, 15, 10, 5, 0));
+    expect([progress().level, progress().score, gameData().DailyTaskData.mainLevel]).toEqual([11, 44, 1]);
+  });
+
+  it.each([
+    [11, true],
+    [10, false],
+  ])("credits the finish page's reward with the level that fills its bar (%i → %s), once", (level, fills) => {
+    gameData().gold = 100;
+    progress().level = level - 1;
+    // The bar of the level the player moves on to (11: position 5 of 5) is full.
+    const full = levelRewardBar(level).full;
+    expect(full).toBe(fills);
+    GamePlayMgr.ins.recordMainLevelPassed();
+    expect(gameData().gold).toBe(fills ? 125 : 100);
+    expect(JSON.parse(store.getItem("game_data")!).gold).toBe(fills ? 125 : 100);
+    expect(progress().finishRewardLevel).toBe(fills ? level : 0);
+    GamePlayMgr.ins.mainPassLevelWindUp();
+    expect(gameData().gold).toBe(fills ? 125 : 100);
   });
 
   it.each([
@@ -477,7 +517,7 @@ describe("small services", () => {
   });
 
   it("the rate-us dialog opens once, at the first board built at level 10 or above", () => {
-    const opened = vi.spyOn(fgui.ins, "openGuide").mockImplementation(() => undefined);
+    const opened = vi.spyOn(fgui.ins, "openGuide").mockImplementation((_req, done) => done?.(new Node("FeedbackRateUI")));
     const builds: boolean[] = [];
     for (const level of [9, 10, 10, 12]) {
       progress().level = level;
@@ -488,6 +528,25 @@ describe("small services", () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls[0][0]).toEqual({ bundleName: "UIPanels", path: "FeedbackRateUI", param: {} });
     expect(JSON.parse(store.getItem("game_data")!).feedbackTip).toBe(true);
+  });
+
+  it("keeps the once-ever rate-us offer when its dialog cannot open, and makes it at the next board", () => {
+    let answer: Node | null = null;
+    const opened = vi.spyOn(fgui.ins, "openGuide").mockImplementation((_req, done) => done?.(answer));
+    progress().level = 10;
+    GamePlayMgr.ins.openRateus();
+    expect(GamePlayMgr.ins.openFeedback).toBe(false);
+    expect(gameData().feedbackTip).toBe(false);
+    answer = new Node("FeedbackRateUI");
+    GamePlayMgr.ins.openRateus();
+    expect([GamePlayMgr.ins.openFeedback, gameData().feedbackTip]).toEqual([true, true]);
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it("answers the level test of the interstitial pacing rule as a member", () => {
+    const mgr = GamePlayMgr.ins;
+    expect([7, 8, 9, 10, 16, 17].map((n) => mgr.checkInterstitialTiming(8, 16, n))).toEqual([false, true, false, true, true, true]);
+    expect(mgr.isMainLevel).toBe(false);
   });
 
   it("records which play screens are open", () => {

@@ -37,13 +37,15 @@ import EventReportMgr, { EventPlat } from "../services/EventReportMgr";
 import GameReportEvent, { type GameReportEventName } from "../services/GameReportEvent";
 import ApplovinHelper from "../services/ApplovinHelper";
 import SystemInfo from "../services/SystemInfo";
-import { interstitialDue, rulePartText } from "./ads/interPacing";
+import { checkInterstitialTiming, interstitialDue, rulePartText } from "./ads/interPacing";
 import type { RemotePicture } from "./remote/remoteAnswers";
 import { getDynamicUIId, isValidMD5FileName } from "./remote/remoteAnswers";
 import * as remote from "./remote/remotePictures";
 import { remoteFiles } from "./remote/remoteFiles";
 import { praiseDue, praisePool } from "./bonus/praise";
 import GameMgr from "./GameMgr";
+import { levelRewardBar } from "./gameplay/rewardBar";
+import { MAIN_MODE, addLevelWisdom } from "./gameplay/wisdom";
 import { RewardTitleType, RewardType, listReward, type RewardBundle, type RewardEntry } from "./rewards/rewardRules";
 import * as rewards from "./rewards/rewardService";
 import {
@@ -145,6 +147,8 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   dcGuide = false;
   /** Play mode of the play screen: 0 main levels, 1 daily challenge; set by whoever opens it. */
   gameMode = 0;
+  /** Set at every redraw of the home screen; the ad service reads it when a full-screen ad closes. */
+  isMainLevel = false;
   /** Seconds online today. */
   totalTime = 0;
   /** Steps a day of each daily task, by `DailyTaskType`. */
@@ -192,6 +196,10 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   dcMainModeType = 1;
   /** The rate-us dialog was opened at the latest board build. */
   openFeedback = false;
+  /** The rate-us dialog is loading. */
+  private rateUsOpening = false;
+  /** The main level a passed level's record moved the player on to, in this run (0 for none). */
+  private recordedPass = 0;
   /** Every hand-over of a finished level in this run, oldest first. */
   readonly handOvers: HandOver[] = [];
 
@@ -212,15 +220,19 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   // ---- level wind-up -----------------------------------------------------------------------
 
   /**
-   * Winds up a passed main level. The play screen has already moved the stored level on at the
-   * level's last word, so the passed level is the stored one minus one.
+   * Records a passed main level at its last word, before any animation: the level moves on and
+   * its wisdom, daily task, reports and event hooks are taken, and the level reward is credited
+   * when the level fills the reward bar. Every write happens in this one call, so a restart during
+   * the animations that follow finds the level finished once: not lost, not doubled.
    */
-  mainPassLevelWindUp(): void {
-    this.playEnd = true;
+  recordMainLevelPassed(alreadyRaised = false): void {
     const handler = this.progress;
     const gameData = this.gameData;
-    const current = this.currentLevel();
-    this.handOvers.push({ kind: "windUp", level: current });
+    const current = alreadyRaised ? this.currentLevel() : this.currentLevel() + 1;
+    if (this.recordedPass === current) return;
+    addLevelWisdom(handler, MAIN_MODE);
+    if (!alreadyRaised) handler.SetLevel(current);
+    this.recordedPass = current;
     DayChallengeMgr.ins.loadDcFlower();
     if (current > SKIN_BG_LEVEL && gameData.data.load_skinbg_count === 0) {
       gameData.data.load_skinbg_count = 1;
@@ -228,7 +240,6 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     }
     if (current === DC_PASS_LEVEL) EventReportMgr.ReportEvent(GameReportEvent.DC_pass_level);
     this.saveDailyTaskData(DailyTaskType.mainLevel);
-    GameMgr.ins.NextLevel().catch((e: unknown) => Logger.error("next level not loaded:", String(e)));
     GardenMissionMgr.ins.passLevelWindUp(true);
     RankingListMgr.ins.rankPassLevelWindUp(true);
     PuzzleMgr.ins.passLevelWindUp(true);
@@ -249,7 +260,6 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     handler.SetDataDirty();
     this.finishPoint(passed);
     this.appearLevel(passed);
-    this.showMainFinishUI();
     GardenMissionMgr.ins.fiveLevelTime(seconds);
     RankingListMgr.ins.tenLevelTime(seconds);
     const before = gameData.data.every_pass_time;
@@ -264,7 +274,26 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
       const name = `D0_Level_Time_${milestone.minutes}`;
       this.reportMilestone({ name, token: name + "_adjust" }, EventPlat.firebase);
     }
+    const bar = levelRewardBar(current);
+    if (bar.full && handler.data.finishRewardLevel !== current) {
+      gameData.data.gold = (Number.isFinite(gameData.data.gold) ? gameData.data.gold : 0) + bar.coins;
+      handler.data.finishRewardLevel = current;
+      handler.SetDataDirty();
+    }
     gameData.SetDataDirty();
+  }
+
+  /**
+   * Hands a passed main level over once its animations have ended: the next board is stored and
+   * the finish page (after its interstitial, when one is due) opens. A level not yet recorded
+   * (a board that came back with every word found, its level already moved on) is recorded first.
+   */
+  mainPassLevelWindUp(): void {
+    this.playEnd = true;
+    if (this.recordedPass !== this.currentLevel()) this.recordMainLevelPassed(true);
+    this.handOvers.push({ kind: "windUp", level: this.currentLevel() });
+    GameMgr.ins.NextLevel().catch((e: unknown) => Logger.error("next level not loaded:", String(e)));
+    this.showMainFinishUI();
   }
 
   /** The challenge completion handed over by the play screen. */
@@ -291,6 +320,11 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     const part = rulePartText(data.ins_ad_show, SystemInfo.ins.userCountry, data.insAdShowDataInfo);
     Logger.log("interstitial rule", SystemInfo.ins.userCountry, part);
     return part;
+  }
+
+  /** Whether an interstitial is due after level n under the rule part start_end (see the pacing rule). */
+  checkInterstitialTiming(start: number, end: number, n: number): boolean {
+    return checkInterstitialTiming(start, end, n);
   }
 
   hotInsOpen(): boolean {
@@ -582,15 +616,25 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 
   // ---- small services ----------------------------------------------------------------------
 
-  /** At every board build: the rate-us dialog, once per install, from main level 10 on. */
+  /**
+   * At every board build: the rate-us dialog, once per install, from main level 10 on. The offer
+   * is used up only once its dialog has opened; one that cannot open is made again later.
+   */
   openRateus(): void {
     this.openFeedback = false;
     const handler = this.gameData;
-    if (this.currentLevel() < RATE_US_LEVEL || handler.data.feedbackTip) return;
-    handler.data.feedbackTip = true;
-    handler.SetDataDirty();
+    if (this.currentLevel() < RATE_US_LEVEL || handler.data.feedbackTip || this.rateUsOpening) return;
     this.openFeedback = true;
-    fgui.ins.openGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.FeedbackRateUI, param: {} });
+    this.rateUsOpening = true;
+    fgui.ins.openGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.FeedbackRateUI, param: {} }, (node) => {
+      this.rateUsOpening = false;
+      if (!node) {
+        this.openFeedback = false;
+        return;
+      }
+      handler.data.feedbackTip = true;
+      handler.SetDataDirty();
+    });
   }
 
   /** Turkish capitals: i → İ and ı → I. */
@@ -676,6 +720,17 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   /** Closes the guide overlay without asking whether it is open. */
   closeGuide(): void {
     fgui.ins.closeGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GuildLayer, removeUI: true });
+  }
+
+  /** Events heard for the whole run, whichever screen is open; listening twice changes nothing. */
+  listenRunEvents(): void {
+    EventManager.ins.on("main_showTip", this.showTip, this);
+  }
+
+  /** A toast of the text key {str}. */
+  showTip(payload?: { str?: unknown }): void {
+    const key = payload?.str;
+    if (typeof key === "string" && key !== "") fgui.ins.toast(key, 1);
   }
 
   // ---- rewards -----------------------------------------------------------------------------
@@ -911,6 +966,11 @@ ResPicMgr.ins.skinServices = {
     GamePlayMgr.ins.loadRemoteSkinBg(name, (exists) => (found = exists));
     return found;
   },
+};
+
+GardenMissionMgr.play = {
+  creditReward: (prize) => GamePlayMgr.ins.addRewardCount(prize),
+  addEveryGetReward: () => GamePlayMgr.ins.addEveryGetReward(),
 };
 
 PuzzleMgr.play = {

@@ -3,9 +3,11 @@ import { assetManager } from "../engine/assets";
 import { Sprite } from "../engine/components/Sprite";
 import { director } from "../engine/core";
 import { input, KeyCode } from "../engine/input";
-import { Color } from "../engine/math";
+import { Color, Rect } from "../engine/math";
+import { view } from "../engine/view";
 import EventManager from "../framework/EventManager";
 import GameDefine from "../framework/GameDefine";
+import SaveDataMgr from "../framework/save/SaveDataMgr";
 import { stopServices } from "../services/testEnv";
 import type { Cell } from "./board/grid";
 import CharPrefab from "./CharPrefab";
@@ -239,6 +241,41 @@ describe("swipes", () => {
   });
 });
 
+describe("fitting the window", () => {
+  const box = (w: PlayWorld, path: string) => w.page.getChildByPath(path)!.uiTransform.getBoundingBoxToWorld();
+
+  it("keeps the top bar under the notch, the buttons on the floor and the board centred, and follows a turned window", async () => {
+    const w = await openPlay();
+    // A tall phone with a notch of 90 and a home bar of 40 (design units).
+    view.setVisibleSize(1080, 2340);
+    view.setSafeAreaRect(new Rect(0, 90, 1080, 2210));
+    director.step(20);
+    director.step(20);
+    expect(box(w, "Top/TopGroup").yMax).toBeCloseTo(1170 - 90 - 18, 6);
+    const words = box(w, "Top/GroupLayout/WordsGroup");
+    const board = box(w, "Top/GroupLayout/BoardGroup");
+    const buttons = box(w, "Top/GroupLayout/BottomGroup");
+    expect(buttons.yMin).toBeCloseTo(-1170 + 40 + 20, 6);
+    expect(words.yMin - board.yMax).toBeCloseTo(board.yMin - buttons.yMax, 6);
+    expect(words.yMax).toBeLessThanOrEqual(box(w, "Top/TopGroup").yMin);
+    // The background covers the window without stretching.
+    const bg = box(w, "bg");
+    expect([bg.yMin, bg.yMax, bg.width / bg.height]).toEqual([-1170, 1170, 1080 / 1920]);
+    // Touches are read at the cells' new places.
+    swipe(w, CAT);
+    expect(found()).toEqual(["CAT"]);
+    expect(w.ctrl._wordTag!.worldPosition.y).toBeCloseTo(box(w, "Top/GroupLayout/LettersGroup").center.y, 6);
+
+    view.setVisibleSize(1080, 1920);
+    view.setSafeAreaRect(new Rect(0, 0, 1080, 1920));
+    director.step(20);
+    director.step(20);
+    expect(box(w, "Top/GroupLayout/BottomGroup").yMin).toBeCloseTo(-960 + 20, 6);
+    swipe(w, GOD);
+    expect(found()).toEqual(["CAT", "DOG"]);
+  });
+});
+
 describe("the end of a level", () => {
   it("raises the level at the last match and hands over when the letters land, once", async () => {
     const w = await openPlay();
@@ -266,6 +303,27 @@ describe("the end of a level", () => {
     await settle();
     swipe(w, CAT);
     expect(reported(w, "swipe_wrong")).toEqual([]);
+  });
+
+  it("stores the level's wind-up with its last word, before the letters land: a restart then loses nothing", async () => {
+    const w = await openPlay({ before: () => (SaveDataMgr.ins.GetGameData().data.dtIsGuide = true) });
+    const score = progressHandler().data.score;
+    swipe(w, CAT);
+    swipe(w, GOD);
+    await land();
+    swipe(w, BIRD);
+    // Nothing has landed yet, and the store already holds the passed level.
+    expect(GamePlayMgr.ins.handOvers).toEqual([]);
+    const stored = dump(w);
+    const progress = JSON.parse(stored.en_game_progress);
+    expect([progress.level, progress.score]).toEqual([2, score + 3]);
+    expect(JSON.parse(stored.game_data).DailyTaskData.mainLevel).toBe(1);
+    expect(reported(w, "game_succeed")).toHaveLength(1);
+    // The hand-over after the animations records nothing a second time.
+    await finish();
+    expect([progressHandler().data.level, progressHandler().data.score]).toEqual([2, score + 3]);
+    expect(reported(w, "game_succeed")).toHaveLength(1);
+    expect(SaveDataMgr.ins.GetGameData().data.DailyTaskData.mainLevel).toBe(1);
   });
 
   it("hands a board that comes back with every word found over at once", async () => {

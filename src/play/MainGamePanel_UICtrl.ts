@@ -7,6 +7,7 @@ import { type EventKeyboard, type EventTouch, input, KeyCode } from "../engine/i
 import { Vec3 } from "../engine/math";
 import { NodePool } from "../engine/NodePool";
 import { Tween } from "../engine/tween";
+import { view } from "../engine/view";
 import EventManager from "../framework/EventManager";
 import GameDefine, { BundleNameEnum } from "../framework/GameDefine";
 import FguiComponent from "../framework/ui/FguiComponent";
@@ -141,7 +142,6 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
       ["checkFinish", this.onCheckFinish],
       ["bouns_get", () => this.updateDrawCurBonus(true)],
       ["ComboShow", this.showCombo],
-      ["main_showTip", this.showTip],
       ["gold_change", this.propRewardAd],
       ["show_prop_ani", this.showPropAni],
       ["propBtn_ani", this.propBtnAni],
@@ -162,6 +162,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
       bg.on(NodeEventType.TOUCH_CANCEL, this.OnTouchCancel, this);
     }
     input.on("keydown", this.OnKeyDown, this);
+    view.on("resize", this.board.onScreenResize, this.board);
     PuzzleMgr.ins.refreshPuzzleData = true;
     this.startLevel();
     if (this.testBtn) this.testBtn.active = SystemInfo.ins.appVersionType;
@@ -182,6 +183,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     for (const [e, h] of this.handlers) EventManager.ins.off(e, h, this);
     this.handlers = [];
     input.off("keydown", this.OnKeyDown, this);
+    view.off("resize", this.board.onScreenResize, this.board);
   }
 
   private findNodes(): void {
@@ -259,10 +261,6 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
 
   showFinishLayer(): void {
     showFinishLayer(this.mode, { bottom: this.bottomGroup, words: this.wordsGroup, board: this.boardGroup });
-  }
-
-  showTip(p?: { str?: string }): void {
-    fgui.ins.toast(p?.str ?? "", 1);
   }
 
   OnKeyDown(e: EventKeyboard): void {

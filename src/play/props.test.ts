@@ -197,16 +197,18 @@ describe("the fan", () => {
     expect(node(w, "BtnLayout/windBtn").getComponent(Button)!.interactable).toBe(true);
   });
 
-  it("on a board without free letters charges, removes nothing, and takes clicks again after re-entry", async () => {
+  it.each([
+    ["a free fan", 1],
+    ["coins only", 0],
+  ])("on a board without free letters, with %s, charges nothing, uses nothing and counts no booster use", async (_case, fans) => {
     const full = { level: 1, title: "Full", word: "CATS,XDOG,BIRD,QWEN", answers: "CATS,XDOG,BIRD,QWEN" };
-    const w = await open(8, { gold: 100, fans: 1, entry: full });
+    const w = await open(8, { gold: 100, fans, entry: full });
+    gd().dtIsGuide = true;
+    const boosters = gd().DailyTaskData.useBooster;
     click(w, "windBtn");
-    expect(gd().gold).toBe(100);
-    expect(gd().windPropFreeCount).toBe(0);
+    expect([gd().gold, gd().windPropFreeCount, gd().DailyTaskData.useBooster]).toEqual([100, fans, boosters]);
     expect(pd().windLetters).toEqual([]);
-    expect(node(w, "BtnLayout/windBtn").getComponent(Button)!.interactable).toBe(false);
-    EventManager.ins.emit("startLevel", { message: null });
-    await step(1000);
+    expect(reported(w, "prop_fan")).toHaveLength(0);
     expect(node(w, "BtnLayout/windBtn").getComponent(Button)!.interactable).toBe(true);
   });
 });
@@ -275,6 +277,18 @@ describe("bonus words", () => {
     expect(pd().curBonusScore).toBe(4);
     expect(reported(w, "swipe_wrong")).toHaveLength(wrong + 1);
     expect(w.ctrl.effectNode!.children).toHaveLength(0);
+  });
+
+  it.each([
+    ["a listed word is found while its letters fly", (w: PlayWorld) => swipe(w, CAT)],
+    ["the screen is left while its letters fly", (w: PlayWorld) => w.ctrl.node.destroy()],
+  ])("counts a bonus word once for its daily task when %s", async (_case, meanwhile) => {
+    const w = await open(2, { before: () => (gd().dtIsGuide = true) });
+    slow(w, CATS);
+    meanwhile(w);
+    await step(800);
+    expect(gd().DailyTaskData.bonusWords).toBe(1);
+    expect(reported(w, "find_one_bonus_word")).toHaveLength(1);
   });
 
   it.each([

@@ -6,8 +6,8 @@ export const AD_COUNTER_KEYS = { ltv: "game_ltv", interCount: "inter_count", rew
 export type AdCounterName = keyof typeof AD_COUNTER_KEYS;
 
 /**
- * The stored ad counters, kept as decimal text under their own keys. Each ad service keeps its
- * own cache, so one service sees the other's changes only while its cached value is 0.
+ * The stored ad counters, kept as decimal text under their own keys, with a cache. Both ad
+ * services share the one set (`adCounters`), so interleaved ads lose no count.
  */
 export default class AdCounters {
   private readonly cache: Record<AdCounterName, number> = { ltv: 0, interCount: 0, rewardCount: 0 };
@@ -40,5 +40,8 @@ export default class AdCounters {
     this.cache.ltv = this.cache.interCount = this.cache.rewardCount = 0;
   }
 }
+
+/** The ad counters of the run, shared by both ad services. */
+export const adCounters = new AdCounters();
 
 export { AdCounters };

@@ -4,7 +4,7 @@ import GameUtils from "../framework/GameUtils";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
 import fgui from "../framework/ui/fgui";
 import { HostClass, NativeBridge, publishGlobal } from "../host";
-import AdCounters from "./AdCounters";
+import { adCounters } from "./AdCounters";
 import { adCountMilestone, impressionValue } from "./adValue";
 import { FullScreenAdType, type AdCallback } from "./ApplovinHelper";
 import { hostBool, hostCall } from "./bridgeCalls";
@@ -25,7 +25,7 @@ const C = HostClass.AdmobHelper;
 
 /**
  * The older ad service, kept beside the live one: only the host reaches it, through its global
- * name. It shares the stored ad counters but keeps caches of its own; it has no guard against a
+ * name. It shares the ad counters (and their cache) with the live one; it has no guard against a
  * second ad, no interstitial callback and no value milestones.
  */
 export default class AdmobHelper {
@@ -34,7 +34,7 @@ export default class AdmobHelper {
   static _fullScreenAdType: FullScreenAdType = FullScreenAdType.none;
   static _rewardAdCallBack: AdCallback | null = null;
   static _reward = false;
-  static readonly counters = new AdCounters();
+  static readonly counters = adCounters;
 
   static get ltv(): number {
     return AdmobHelper.counters.get("ltv");
@@ -187,6 +187,6 @@ function setVolume(on: boolean): void {
   if (audio?.isValid) audio.SetVolume(on ? audio.defaultVolume : 0);
 }
 
-publishGlobal("AdmobHelper", AdmobHelper);
+publishGlobal("AdmobHelper", AdmobHelper, ["onAdsShow", "onAdClose", "onEarnedReward", "onRewardShowResult", "onAdRevenue"]);
 
 export { AdmobHelper };

@@ -172,7 +172,7 @@ describe("the hot-open ad", () => {
     inFirstDailyChallenge: () => false,
   });
 
-  it("shows at most once per 45 s, hands false to the pending callback, and is counted", () => {
+  it("shows at most once per 45 s, never while a rewarded request waits for its answer, and is counted", () => {
     const calls: string[] = [];
     ApplovinHelper.play = hooks(calls);
     world.host.goBackground();
@@ -185,12 +185,19 @@ describe("the hot-open ad", () => {
     step();
     expect(ApplovinHelper.interCount).toBe(1);
     world.clock.advance(16_000);
-    ApplovinHelper._rewardAdCallBack = answer("pending");
+    const pending = answer("pending");
+    ApplovinHelper._rewardAdCallBack = pending;
+    world.host.goForeground();
+    step();
+    expect(ApplovinHelper.interCount).toBe(1);
+    expect(answers).toEqual([]);
+    expect(ApplovinHelper._rewardAdCallBack).toBe(pending);
+    ApplovinHelper.HandleRewardCallBack(true);
     world.host.goForeground();
     step();
     expect(ApplovinHelper.interCount).toBe(2);
-    expect(answers).toEqual(["pending:false"]);
-    expect(calls).toEqual(["pacing", "pacing", "pacing"]);
+    expect(answers).toEqual(["pending:true"]);
+    expect(calls).toEqual(["pacing", "pacing", "pacing", "pacing"]);
   });
 
   it("nothing while the rate-us dialog of this board is open, or while an ad is on screen", () => {

@@ -7,7 +7,7 @@ import Logger from "../framework/Logger";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
 import fgui from "../framework/ui/fgui";
 import { HostClass, NativeBridge, publishGlobal } from "../host";
-import AdCounters from "./AdCounters";
+import { adCounters } from "./AdCounters";
 import {
   adCountMilestone,
   impressionValue,
@@ -91,7 +91,7 @@ export default class ApplovinHelper {
   static hotOpenAdShowTime = 0;
   static hotOpenAdShowInterval = 45;
 
-  static readonly counters = new AdCounters();
+  static readonly counters = adCounters;
 
   static readonly ltv_day0_10_50 = LTV_DAY0_10_50;
   static readonly ltv_day0_point_10_50 = LTV_DAY0_POINT_10_50;
@@ -188,9 +188,11 @@ export default class ApplovinHelper {
     return true;
   }
 
-  /** The interstitial of a return from the background; keeps the pending callback. */
+  /** The interstitial of a return from the background; none while a callback is pending. */
   static showHotOpenAdNew(): boolean {
     if (ApplovinHelper.AdShowing) return false;
+    // A request still waiting for its answer (the network-tip popup polling) keeps its place.
+    if (ApplovinHelper._rewardAdCallBack) return false;
     if (engineClock.now() - ApplovinHelper.hotOpenAdShowTime < ApplovinHelper.hotOpenAdShowInterval * 1000)
       return false;
     ApplovinHelper._fullScreenAdType = FullScreenAdType.hotOpen;
@@ -423,6 +425,16 @@ function volumeBack(): void {
   if (audio?.isValid) audio.SetVolume(audio.defaultVolume);
 }
 
-publishGlobal("ApplovinHelper", ApplovinHelper);
+publishGlobal("ApplovinHelper", ApplovinHelper, [
+  "onAdsShow",
+  "onAdClose",
+  "onEarnedReward",
+  "onRewardShowResult",
+  "onAdRevenue",
+  "initRewardComp",
+  "gameHide",
+  "showHotOpenAd",
+  "initRemoteLtv",
+]);
 
 export { ApplovinHelper };

@@ -101,6 +101,6 @@ export default class NetHelper {
   }
 }
 
-publishGlobal("NetHelper", NetHelper);
+publishGlobal("NetHelper", NetHelper, ["reportFCMInfo"]);
 
 export { NetHelper };

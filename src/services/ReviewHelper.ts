@@ -14,6 +14,6 @@ export default class ReviewHelper {
   }
 }
 
-publishGlobal("ReviewHelper", ReviewHelper);
+publishGlobal("ReviewHelper", ReviewHelper, ["reviewFinish"]);
 
 export { ReviewHelper };

@@ -77,6 +77,10 @@ describe("ad counts and impressions", () => {
     ["abc", true, null],
     ["NaN", false, null],
     ["Infinity", false, null],
+    ["-0.2", false, null],
+    ["250", false, null],
+    ["99.5", false, 99.5],
+    ["", false, null],
   ])("impression %s (test build %s) is worth %s", (text, test, value) => {
     expect(impressionValue(text, test)).toBe(value);
   });

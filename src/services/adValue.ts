@@ -142,12 +142,16 @@ export function adCountMilestone(installDayOver: boolean, adsShown: number): str
   return `Value_01_${adsShown}`;
 }
 
+/** No single impression earns this much; a value at or above it is a fault of the report. */
+export const IMPRESSION_VALUE_CEILING = 100;
+
 /**
  * The revenue of one impression as the host reports it, or null when the text is no finite
- * number. A test build adds 0.05 so that value milestones can be reached by hand.
+ * number, is negative or is beyond any real impression's value. A test build adds 0.05 so that
+ * value milestones can be reached by hand.
  */
 export function impressionValue(text: unknown, testBuild: boolean): number | null {
-  const value = parseFloat(String(text));
-  if (!Number.isFinite(value)) return null;
+  const value = Number(String(text).trim());
+  if (String(text).trim() === "" || !Number.isFinite(value) || value < 0 || value >= IMPRESSION_VALUE_CEILING) return null;
   return testBuild ? value + 0.05 : value;
 }

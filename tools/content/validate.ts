@@ -4,6 +4,7 @@
  * "," into rows with spaces left out, a quote split at "#" into tokens.
  */
 import fs from "node:fs";
+import { TUTORIAL_RUNS } from "../../src/play/levels/playable";
 import { languageAlphabet, toLanguageUpper } from "../../src/play/model";
 import { formatWordList, WordList } from "../../src/play/levels/wordList";
 import { countOnGrid, locateWord, parseGrid, parseWords } from "./grid";
@@ -156,20 +157,8 @@ function checkEntry(
   return { words, grid };
 }
 
-type Direction = readonly [number, number];
-const isRight = ([dr, dc]: Direction) => dr === 0 && dc === 1;
-const isDown = ([dr, dc]: Direction) => dr === 1 && dc === 0;
-
-/**
- * What the first level's tutorial says of its guided words, as a rule on their runs: the first runs
- * left to right, the second left to right or top to bottom, the third guided one (entry 3)
- * diagonally or backwards.
- */
-export const TUTORIAL_RUNS: ReadonlyArray<{ entry: number; fits: (dir: Direction) => boolean; says: string }> = [
-  { entry: 0, fits: isRight, says: "left to right" },
-  { entry: 1, fits: (d) => isRight(d) || isDown(d), says: "left to right or top to bottom" },
-  { entry: 3, fits: (d) => !isRight(d) && !isDown(d), says: "diagonally or backwards" },
-];
+// What the first level's tutorial says of its guided words: the game checks remote entries by the same rule.
+export { TUTORIAL_RUNS };
 
 /** Where the first level's guided words break the tutorial's texts; empty when they all fit. */
 export function tutorialProblems(grid: string[][], words: readonly string[]): string[] {

@@ -72,12 +72,22 @@ describe("choosing the language at start", () => {
   it.each([
     ["a table that cannot be read", "it"],
     ["a language without a bundle", "tr"],
-  ])("falls back to English after %s, and start-up goes on", async (_case, code) => {
-    const mgr = start({ stored: { lan_key: code } });
+  ])("shows English for the run after %s, keeps the choice and its progress, and tries it again next start", async (_case, code) => {
+    const progressKey = `${code}_game_progress`;
+    const progress = JSON.stringify({ level: 37 });
+    const mgr = start({ stored: { lan_key: code, [progressKey]: progress } });
     await expect(mgr.Init()).resolves.toBeUndefined();
     expect(mgr.lanStr).toBe("en");
-    expect(store.getItem("lan_key")).toBe("en");
     expect(mgr.GetStr("btn_start")).toBe("START");
+    expect(store.getItem("lan_key")).toBe(code);
+    SaveDataMgr.ins.GetCurLanGameProgressHanlder().SetDataDirty();
+    expect(JSON.parse(store.getItem(progressKey)!).level).toBe(37);
+    // The next start, with the table readable again, plays the chosen language.
+    const next = start({ stored: { ...store.dump() } });
+    assetManager.useManifest(memoryManifest({ ...TABLES, [code]: { "strings.json": { btn_start: "VIA" } } }));
+    await next.Init();
+    expect([next.lanStr, next.GetStr("btn_start")]).toEqual([code, "VIA"]);
+    expect(SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.level).toBe(37);
   });
 });
 

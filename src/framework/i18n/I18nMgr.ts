@@ -37,15 +37,18 @@ export default class I18nMgr extends SingletonPattern<I18nMgr>() {
 
   /**
    * Chooses the language (the stored one, else the device's on Android, else English), stores it
-   * and loads its table. A table that cannot be loaded falls back to English, and start-up goes on.
+   * and loads its table. A table that cannot be loaded shows English for this run, and start-up
+   * goes on.
    */
   async Init(): Promise<void> {
     SaveDataMgr.ins.SetCurLanProvider(() => this.lanStr);
     this.SaveLan(this.chooseLanguage());
     if (await this.LoadFile()) return;
     if (this.curLan !== GameLan.en) {
-      Logger.error("text table of", this.lanStr, "failed to load; English instead");
-      this.SaveLan(GameLan.en);
+      // English for this run only: the stored choice (and so its progress record) stays, and the
+      // next start tries that language again.
+      Logger.error("text table of", this.lanStr, "failed to load; English for this run");
+      this.curLan = GameLan.en;
       if (await this.LoadFile()) return;
     }
     Logger.error("English text table failed to load");

@@ -92,6 +92,8 @@ export class GameProgress {
   // scores
   score = 0;
   prevScore = 0;
+  /** The main level whose finish page's reward bar reward has been credited (0 for none). */
+  finishRewardLevel = 0;
   curBonusScore = 0;
   curBeeScore = 0;
   getBeePropCnt = 0;

@@ -19,6 +19,11 @@ export default class SaveDataHandlerBase<T extends object = Record<string, unkno
   dirty = false;
   /** Set by the save manager, so that one mark writes every dirty record. */
   writer: DirtyRecordWriter | null = null;
+  /**
+   * The store threw when the record was read: the run plays on first-run values, but nothing is
+   * written over the stored record, which may well be intact.
+   */
+  private unread = false;
 
   /** The live record; callers change its fields in place, then call `SetDataDirty`. */
   get data(): T {
@@ -36,6 +41,7 @@ export default class SaveDataHandlerBase<T extends object = Record<string, unkno
    */
   Load(key: string, makeDefault: () => T): void {
     this._saveKey = key;
+    this.unread = false;
     const stored = this.readStored(key);
     if (stored === null) {
       this._data = makeDefault();
@@ -50,6 +56,10 @@ export default class SaveDataHandlerBase<T extends object = Record<string, unkno
   /** Writes the record when it is dirty. A refused write keeps it dirty for the next mark. */
   Save(): void {
     if (!this.dirty || this._data === undefined) return;
+    if (this.unread) {
+      Logger.warning("save not written: the stored record could not be read", this._saveKey);
+      return;
+    }
     try {
       localStore.setItem(this._saveKey, JSON.stringify(this._data));
       this.dirty = false;
@@ -80,6 +90,7 @@ export default class SaveDataHandlerBase<T extends object = Record<string, unkno
       text = localStore.getItem(key);
     } catch (e) {
       Logger.error("save read failed", key, e);
+      this.unread = true;
       return null;
     }
     if (text === null) return null;

@@ -442,6 +442,27 @@ describe("unreadable and refused storage", () => {
     expect(mgr.GetGameProgressHandler(4).data.level).toBe(1);
   });
 
+  it("a record the store throws on when read plays on first-run values and is not written over", () => {
+    const kept = JSON.stringify({ gold: 777, newUser: false });
+    class ThrowingStore extends MemoryStore {
+      override getItem(key: string): string | null {
+        if (key === "game_data") throw new Error("storage busy");
+        return super.getItem(key);
+      }
+    }
+    const store = new ThrowingStore({ game_data: kept });
+    const mgr = start(store);
+    const game = mgr.GetGameData();
+    expect(game.data.gold).toBe(200);
+    game.data.gold = 5;
+    game.SetDataDirty();
+    mgr.GetGameProgressHandler(0).SetDataDirty();
+    expect(store.dump().game_data).toBe(kept);
+    expect(stored(store, "en_game_progress").level).toBe(1);
+    // A later start that can read it finds the record as it was.
+    expect(restart(store).mgr.GetGameData().data.gold).toBe(777);
+  });
+
   it("a refused write keeps the record dirty and the next mark writes it", () => {
     const store = new MemoryStore();
     const mgr = start(store);

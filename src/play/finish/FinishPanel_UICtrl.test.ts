@@ -212,6 +212,25 @@ describe("the finish panel", () => {
     expect(homeIsUp()).toBe(true);
   });
 
+  it.each([
+    ["the single claim", "claimGroup/btnClaim", 125, 25],
+    ["the four-times claim", "claimGroup/btnMultClaim", 200, 100],
+  ])("after the level's record credited the bar's reward, %s pays only the rest", async (_case, button, gold, flown) => {
+    // The level that filled the bar was recorded with its last word: 25 coins are in already.
+    Object.assign(progress(), { finishRewardLevel: 11 });
+    gameData().gold = 125;
+    SaveDataMgr.ins.GetGameData().SetDataDirty();
+    const panel = await finish(10);
+    director.step(3000);
+    director.step(10_000);
+    tap(panel, button);
+    director.step(17);
+    for (let i = 0; i < 90; i++) director.step(1000 / 60);
+    expect(gameData().gold).toBe(gold);
+    expect(storedGold()).toBe(gold);
+    expect(goldAni).toEqual([{ cnt: flown }]);
+  });
+
   it("a claim tapped while the ad runs pays nothing more than the ad's reward", async () => {
     const panel = await finish(20);
     director.step(3000);

@@ -346,10 +346,17 @@ export default class FinishPanel_UICtrl extends FguiComponent {
     if (this.credit(multiplier)) this.showGoldAni(LEVEL_REWARD_COINS * multiplier);
   }
 
-  /** Credits the reward in one step and one save; false when the balance refused it. */
+  /**
+   * Credits the reward `multiplier` times in one step and one save, less what the level's record
+   * already credited when its bar filled; false when the balance refused it.
+   */
   private credit(multiplier: number): boolean {
+    const progress = SaveDataMgr.ins.GetCurLanGameProgressHanlder().data;
+    const prepaid = progress.finishRewardLevel === this.currentLevel ? LEVEL_REWARD_COINS : 0;
+    const due = LEVEL_REWARD_COINS * multiplier - prepaid;
+    if (due <= 0) return true;
     let paid = false;
-    SaveDataMgr.ins.GetGameData().SetGoldChange(LEVEL_REWARD_COINS * multiplier, () => (paid = true));
+    SaveDataMgr.ins.GetGameData().SetGoldChange(due, () => (paid = true));
     return paid;
   }
 

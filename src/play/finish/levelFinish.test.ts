@@ -46,7 +46,7 @@ function groups() {
 }
 
 describe("the end of a level", () => {
-  it("fades the board out, then adds the main level's words and winds the level up", () => {
+  it("fades the board out, then winds the main level up (its wisdom came with its last word)", () => {
     const g = groups();
     showFinishLayer(0, g);
     director.step(200);
@@ -54,7 +54,7 @@ describe("the end of a level", () => {
     director.step(150);
     expect([g.bottom, g.words, g.board].map((n) => n.getComponent(UIOpacity)!.opacity)).toEqual([0, 0, 0]);
     expect(log).toEqual(["windUp", "game_succeed_all"]);
-    expect(progress().score).toBe(105);
+    expect(progress().score).toBe(100);
   });
 
   it("a finished challenge adds its own words, counts the challenge task and opens its completion page", () => {

@@ -44,11 +44,11 @@ export function showFinishLayer(mode: number, groups: FinishGroups): void {
     .start();
 }
 
-/** Wisdom, then the hand-over of the level played in `mode`. */
+/** The hand-over of the level played in `mode`: a main level's wisdom came with its last word. */
 export function finishLevel(mode: number): void {
-  addLevelWisdom(SaveDataMgr.ins.GetCurLanGameProgressHanlder(), mode);
   const play = GamePlayMgr.ins;
   if (mode === DC_MODE) {
+    addLevelWisdom(SaveDataMgr.ins.GetCurLanGameProgressHanlder(), mode);
     play.saveDailyTaskData(DailyTaskType.dailyChallenge);
     DayChallengeMgr.ins.bookSolvedDay();
     play.dcFinish();

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { LevelInfo } from "../../framework/save/GameProgress";
 import { parseGrid } from "../../framework/save/levelEntry";
 import {
+  fitsFirstLevel,
   laySet,
   readSetEntry,
   readSetFile,
@@ -92,7 +93,7 @@ describe("a set's file", () => {
 
   it("accepts entries whose words lie on their rectangular grids", () => {
     expect(readSetEntry({ level: 9, ...GOOD }, "en")).toEqual({ level: 0, ...GOOD });
-    expect(readSetEntry({ title: "", word: "ŞEKER", answers: "ŞEKER,XXXXX" }, "tr")).not.toBeNull();
+    expect(readSetEntry({ title: "", word: "ŞEKER,ELMA,ARI,KUŞ", answers: "ŞEKER,ELMAX,ARIXX,KUŞXX" }, "tr")).not.toBeNull();
     for (const bad of [
       { ...GOOD, word: "SUN,MOON,PLANET" },
       { ...GOOD, answers: "SUNQW,MOONX,STAR,SKYZP" },
@@ -104,6 +105,17 @@ describe("a set's file", () => {
     ]) {
       expect(readSetEntry(bad, "en"), JSON.stringify(bad)).toBeNull();
     }
+  });
+
+  it.each([
+    ["a word listed twice", { ...GOOD, word: "SUN,MOON,STAR,SUN" }],
+    ["fewer words than a shipped level", { ...GOOD, word: "SUN,MOON,STAR" }],
+    ["more words than a shipped level", { ...GOOD, word: Array.from({ length: 21 }, () => "SUN").join(",") }],
+    ["a grid of three rows", { ...GOOD, answers: "SUNQW,MOONX,STARB" }],
+    ["a grid wider than 13", { ...GOOD, answers: "SUNQWXXXXXXXXX,MOONXXXXXXXXXX,STARBXXXXXXXXX,SKYZPXXXXXXXXX" }],
+    ["a word on the grid twice", { ...GOOD, answers: "SUNQWX,MOONXX,STARBX,SKYNUS" }],
+  ])("refuses an entry with %s", (_case, entry) => {
+    expect(readSetEntry(entry, "en")).toBeNull();
   });
 
   it("refuses the whole file for one bad entry", () => {
@@ -127,6 +139,22 @@ describe("laying a set", () => {
     expect(t[99].word).toBe("W100");
     expect(t[100]).toMatchObject({ level: 101, word: "R0" });
     expect(t[299]).toMatchObject({ level: 300, word: "R199" });
+  });
+
+  it("keeps the built-in first level unless the set's entry fits the tutorial", () => {
+    const t = table(300);
+    expect(laySet(t, set(3, "R"), 1)).toBe(true);
+    expect([t[0].word, t[1].word, t[2].word]).toEqual(["W1", "R1", "R2"]);
+    expect(laySet(t, set(3, "S"), 1, (entry) => entry.word === "S0")).toBe(true);
+    expect(t[0]).toMatchObject({ level: 1, word: "S0" });
+  });
+
+  it("reads a first level's tutorial from its guided words' runs", () => {
+    const entry = (answers: string) => ({ level: 0, title: "", word: "CAT,DOG,EMU,OWL", answers });
+    expect(fitsFirstLevel(entry("CATXX,DOGXX,EMUXX,LWOXX"), "en")).toBe(true);
+    // The last guided word must run backwards or along a diagonal, not left to right.
+    expect(fitsFirstLevel(entry("CATXX,DOGXX,EMUXX,OWLXX"), "en")).toBe(false);
+    expect(fitsFirstLevel({ ...entry("CATXX,DOGXX,EMUXX,LWOXX"), word: "CAT,DOG,EMU" }, "en")).toBe(false);
   });
 
   it("extends the table from its end plus one", () => {

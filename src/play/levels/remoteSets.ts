@@ -7,6 +7,7 @@ import type { Board, LevelInfo } from "../../framework/save/GameProgress";
 import { parseGrid, parseWords } from "../../framework/save/levelEntry";
 import { isPlainObject } from "../../framework/save/recordFill";
 import { levelGroupName } from "../../services/VersionMgr";
+import { playableEntry, suitsTutorial } from "./playable";
 
 /** Groups per kind of player: new players 1 to 5, upgraded players 1 to 5. */
 export const GROUPS = 5;
@@ -97,19 +98,20 @@ export function wordOnGrid(board: Board, word: string): boolean {
 }
 
 /**
- * A main-level entry of a set file, checked: texts for title, words and grid, a rectangular grid,
- * at least one word and every word on the grid. Its `level` is set when the set is laid.
+ * A main-level entry of a set file, checked: texts for title, words and grid, and words and grid
+ * as playable as a shipped entry's (see `playableEntry`). Its `level` is set when the set is laid.
  */
 export function readSetEntry(value: unknown, lan: string): LevelInfo | null {
   if (!isPlainObject(value)) return null;
   const { title, word, answers } = value;
   if (typeof title !== "string" || typeof word !== "string" || typeof answers !== "string") return null;
-  const words = parseWords(word, lan);
-  const board = parseGrid(answers, lan);
-  if (words.length === 0 || board.length === 0) return null;
-  if (board.some((row) => row.length !== board[0].length)) return null;
-  if (!words.every((w) => wordOnGrid(board, w))) return null;
+  if (!playableEntry(parseGrid(answers, lan), parseWords(word, lan))) return null;
   return { level: 0, title, word, answers };
+}
+
+/** Whether an entry may be the first level: its guided words run as the tutorial says. */
+export function fitsFirstLevel(entry: LevelInfo, lan: string): boolean {
+  return suitsTutorial(parseGrid(entry.answers, lan), parseWords(entry.word, lan));
 }
 
 /** The entries of a set file when every one is well formed, else null. */
@@ -127,13 +129,21 @@ export function readSetFile(json: unknown, lan: string): LevelInfo[] | null {
 /**
  * Lays a set over the table: element i becomes the entry of level `start` + i, past the table's
  * end extending it. A set of one entry is not laid, nor one that would leave a gap (a start
- * beyond the table's end plus one). Returns whether the table changed.
+ * beyond the table's end plus one). The first level keeps the built-in entry unless the set's
+ * entry fits its tutorial (`fitsFirst`). Returns whether the table changed.
  */
-export function laySet(table: LevelInfo[], entries: readonly LevelInfo[], start: number): boolean {
+export function laySet(
+  table: LevelInfo[],
+  entries: readonly LevelInfo[],
+  start: number,
+  fitsFirst: (entry: LevelInfo) => boolean = () => false,
+): boolean {
   if (entries.length <= 1) return false;
   if (!Number.isInteger(start) || start < 1 || start > table.length + 1) return false;
   entries.forEach((entry, i) => {
-    table[start - 1 + i] = { ...entry, level: start + i };
+    const level = start + i;
+    if (level === 1 && table.length > 0 && !fitsFirst(entry)) return;
+    table[level - 1] = { ...entry, level };
   });
   return true;
 }

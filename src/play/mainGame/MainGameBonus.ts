@@ -11,7 +11,7 @@ import { GameReportEvent } from "../../services/GameReportEvent";
 import type { Cell } from "../board/grid";
 import { BONUS_PAY, bonusFill, bonusVerdict, payBonusBar } from "../bonus/rules";
 import GameMgr from "../GameMgr";
-import GamePlayMgr from "../GamePlayMgr";
+import GamePlayMgr, { DailyTaskType } from "../GamePlayMgr";
 import { bonusGuideDue } from "../guide/rules";
 import { progressHandler, wordsToFind } from "../levelView";
 import { playSound } from "../sound";
@@ -49,6 +49,9 @@ export class MainGameBonus {
     h.data.curFindBonusWords.push(word);
     EventReportMgr.ReportEvent(GameReportEvent.bonusWord_collect, EventPlat.firebase, this.c.props.propReport());
     h.data.curBonusScore = (h.data.curBonusScore || 0) + Array.from(word).length;
+    // The daily task counts the word now, once: its letters may never land (the screen left) or
+    // land after a listed word restarted the letter count.
+    GamePlayMgr.ins.saveDailyTaskData(DailyTaskType.bonusWord);
     h.SetDataDirty();
     const to = btn?.worldPosition ?? new Vec3();
     Array.from(word).forEach((letter, k) => this.c.letterFlyAni(letter, this.c.centre(path[k]), to, 1, 1, -1));

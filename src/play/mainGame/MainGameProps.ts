@@ -104,6 +104,15 @@ export class MainGameProps {
     const inGuide = this.c._guilding === "windProp";
     // Once per board: a second click before the button greys must not blow again.
     if (!this.fanReady()) return;
+    if (this.findIgornLetter().length === 0) {
+      // No letter to blow away: nothing is charged, no free fan used, no booster use counted.
+      playSound("click");
+      if (inGuide) {
+        this.endPropGuide("windProp", GameReportEvent.fan_guide);
+        this.c._guilding = "";
+      }
+      return;
+    }
     if (inGuide) {
       this.endPropGuide("windProp", GameReportEvent.fan_guide);
       const price = this.c.bottomNode("BtnLayout/windBtn/price");

@@ -215,7 +215,7 @@ export class MainGameSwipe {
     const all = this.c.checkFinishGame();
     if (all) {
       this.c._levelEnding = true;
-      if (this.c.mode === 0) h.SetLevel((h.data.level ?? 1) + 1);
+      if (this.c.mode === 0) gp.recordMainLevelPassed();
     }
     this.hideTag();
     gp.endWordGroup2 = all ? 1 : 0;
