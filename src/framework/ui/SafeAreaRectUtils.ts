@@ -1,11 +1,12 @@
 import { Component, type Node } from "../../engine/core";
 import { registerComponent } from "../../engine/components/registry";
 import { Widget } from "../../engine/components/Widget";
-import { sys } from "../../engine/view";
+import { TopInsetFollower } from "./SafeAreaUtils";
 
-/** Moves the node `topUI` down by the safe area's top inset, once, when the panel starts. */
+/** Keeps the node `topUI` below the safe area's top inset, from when the panel starts. */
 export default class SafeAreaRectUtils extends Component {
   topUI: Node | null = null;
+  private follower: TopInsetFollower | null = null;
 
   start(): void {
     const node = this.topUI;
@@ -16,8 +17,11 @@ export default class SafeAreaRectUtils extends Component {
       widget.top = 0;
     }
     widget.isAlignTop = true;
-    widget.top += sys.getSafeAreaRect().y;
-    widget.updateAlignment();
+    this.follower = new TopInsetFollower(widget);
+  }
+
+  onDestroy(): void {
+    this.follower?.dispose();
   }
 }
 

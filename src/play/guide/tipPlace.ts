@@ -23,8 +23,13 @@ export function placeTipBox(height: number, wanted: number, keepClear: readonly 
   const half = height / 2;
   const inside = (y: number) => y - half >= screen.bottom - 1e-6 && y + half <= screen.top + 1e-6;
   const clear = (y: number) => keepClear.every((s) => !meets({ bottom: y - half, top: y + half }, s));
-  const candidates = [wanted, ...keepClear.flatMap((s) => [s.top + gap + half, s.bottom - gap - half])];
-  const fits = candidates.filter((y) => inside(y) && clear(y)).sort((a, b) => Math.abs(a - wanted) - Math.abs(b - wanted));
-  if (fits.length) return fits[0];
+  // Where the room is short, the box comes closer to what it keeps clear of before it gives up.
+  for (const g of [gap, gap / 2, MIN_GAP]) {
+    const candidates = [wanted, ...keepClear.flatMap((s) => [s.top + g + half, s.bottom - g - half])];
+    const fits = candidates.filter((y) => inside(y) && clear(y)).sort((a, b) => Math.abs(a - wanted) - Math.abs(b - wanted));
+    if (fits.length) return fits[0];
+  }
   return Math.min(screen.top - half, Math.max(screen.bottom + half, wanted));
 }
+
+const MIN_GAP = 8;
