@@ -134,6 +134,13 @@ describe("the daily challenge", () => {
     expect(await cal(page, "selected")).toBe(20260114);
     await page.waitForTimeout(300);
     await capture(page, "calendar-en-after");
+    // The collection holds this month's first stage.
+    await tapAt(page, (await cal(page, "collection")).button);
+    await expect.poll(async () => (await cal(page, "collection")).months, { timeout: 10000 }).toEqual(["Jan 2026"]);
+    await page.waitForTimeout(600);
+    await capture(page, "calendar-en-collection");
+    await tapAt(page, (await cal(page, "collection")).close);
+    await expect.poll(async () => (await cal(page, "collection")).open, { timeout: 5000 }).toBe(false);
 
     await reload(page);
     expect(await cal(page, "gold")).toBe(gold + 10);

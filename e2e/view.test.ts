@@ -70,11 +70,12 @@ describe.each(VIEWPORTS)("the game in a %s", (label, vp) => {
     await context?.close();
   });
 
-  it("letterboxes the design area and draws the scene", async () => {
-    const fit = await state<{ cssWidth: number; cssHeight: number; resolution: number }>(page, "q.view.fit");
-    // Portrait 9:16 inside the window, touching it on one side.
-    expect(Math.abs(fit.cssWidth / fit.cssHeight - 1080 / 1920)).toBeLessThan(0.01);
-    expect(fit.cssWidth === vp.width || fit.cssHeight === vp.height).toBe(true);
+  it("covers the window with the canvas and draws the scene", async () => {
+    const fit = await state<{ cssWidth: number; cssHeight: number; resolution: number; visibleWidth: number; visibleHeight: number }>(page, "q.view.fit");
+    // The whole window; the design's width or height fills it and the other side shows more.
+    expect([fit.cssWidth, fit.cssHeight]).toEqual([vp.width, vp.height]);
+    expect(fit.visibleWidth / fit.visibleHeight).toBeCloseTo(vp.width / vp.height, 6);
+    expect(Math.min(fit.visibleWidth - 1080, fit.visibleHeight - 1920)).toBeCloseTo(0, 6);
     // The backbuffer runs at the device's density (capped at 2.5).
     const backbuffer = await state<number>(page, "q.view.canvas.width");
     expect(backbuffer).toBe(Math.round(fit.cssWidth * Math.min(vp.deviceScaleFactor, 2.5)));

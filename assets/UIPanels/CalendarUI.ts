@@ -1,5 +1,6 @@
 import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
+import { cover } from "../../src/engine/prefabKit";
 import CalendarUI_UICtrl from "../../src/daily_challenge/calendar/CalendarUI_UICtrl";
 import CalendarScrollView from "../../src/daily_challenge/calendar/CalendarScrollView";
 import { GAME_FONT } from "../../src/play/prefabArt";
@@ -53,7 +54,7 @@ export default {
     { type: "Widget", props: stretch },
   ],
   children: [
-    { name: "bg", size: [1080, 1920], components: [sprite("CalendarUI_bg"), { type: "Widget", props: stretch }] },
+    { name: "bg", size: [1080, 1920], components: [sprite("CalendarUI_bg"), cover()] },
     {
       name: "panel",
       size: [1080, 1920],

@@ -84,10 +84,13 @@ export default {
           ],
           children: [
             {
+              // The list's origin is its top edge: the view hangs from the top of the list's area.
               name: "view",
+              position: [0, 580],
+              anchor: [0.5, 1],
               size: [880, 1160],
               components: [{ type: "Mask", props: { type: 0 } }],
-              children: [{ name: "content", position: [0, 580], anchor: [0.5, 1], size: [880, 0] }],
+              children: [{ name: "content", anchor: [0.5, 1], size: [880, 0] }],
             },
           ],
         },

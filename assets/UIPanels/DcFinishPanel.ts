@@ -1,5 +1,6 @@
 import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
+import { cover } from "../../src/engine/prefabKit";
 import DcFinshPanel_UICtrl from "../../src/daily_challenge/finish/DcFinshPanel_UICtrl";
 import { GAME_FONT } from "../../src/play/prefabArt";
 
@@ -59,7 +60,7 @@ export default {
   size: [1080, 1920],
   components: [{ type: DcFinshPanel_UICtrl }, { type: "BlockInputEvents" }, { type: "Widget", props: stretch }],
   children: [
-    { name: "bg", size: [1080, 1920], components: [sprite("FinishPanel_bg"), { type: "Widget", props: stretch }] },
+    { name: "bg", size: [1080, 1920], components: [sprite("FinishPanel_bg"), cover()] },
     {
       name: "top",
       position: [0, 560],

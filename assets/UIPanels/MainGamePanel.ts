@@ -1,6 +1,8 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
-import { clicks, stretch } from "../../src/engine/prefabKit";
+import { clicks, cover, stretch, topBar, widget } from "../../src/engine/prefabKit";
+import SafeAreaUtils from "../../src/framework/ui/SafeAreaUtils";
 import MainGamePanel_UICtrl from "../../src/play/MainGamePanel_UICtrl";
+import PlayStack from "../../src/play/mainGame/PlayStack";
 import { gameLabel, picSprite, sliced } from "../../src/play/prefabArt";
 
 const click = clicks("MainGamePanel_UICtrl");
@@ -59,8 +61,9 @@ const badge: PrefabNodeData = {
 const adBadge: PrefabNodeData = { name: "ad", active: false, position: [-56, 56], size: [52, 52], components: [picSprite("btn_ad")] };
 
 /**
- * The play screen, 1080 by 1920: the level label at the top, then a stack of the word area, the
- * board, the space where the swiped letters show and the button row.
+ * The play screen, 1080 by 1920 and stretched over the window: the level label along the top edge,
+ * then a stack of the word area, the board, the space where the swiped letters show and the button
+ * row on the bottom edge, the board centred between the word area and the buttons.
  */
 export default {
   name: "MainGamePanel",
@@ -73,19 +76,20 @@ export default {
     {
       name: "bg",
       size: [1080, 1920],
-      components: [
-        picSprite("bg"),
-        stretch(),
-      ],
+      // The theme picture covers the whole window at its own aspect.
+      components: [picSprite("bg"), cover()],
     },
     {
       name: "Top",
       size: [1080, 1920],
+      components: [stretch()],
       children: [
         {
           name: "TopGroup",
           position: [0, 872],
           size: [1080, 140],
+          // Along the top edge, under the notch.
+          components: [topBar(18), { type: SafeAreaUtils }],
           children: [
             button("backBtn", "btn_back", "backBtn", { position: [-450, 0], size: [120, 120] }),
             {
@@ -100,7 +104,12 @@ export default {
           position: [0, 790],
           anchor: [0.5, 1],
           size: [1080, 1600],
-          components: [{ type: "Layout", props: { type: 2, resizeMode: 1, spacingY: 12, alignHorizontal: true } }],
+          // Its top edge under the top bar; it reaches down to the bottom edge (see PlayStack).
+          components: [
+            { type: PlayStack, props: { type: 2, resizeMode: 1, spacingY: 12, alignHorizontal: true } },
+            widget({ top: 170 }),
+            { type: SafeAreaUtils },
+          ],
           children: [
             {
               name: "WordsGroup",

@@ -1,5 +1,6 @@
 import { assetRef } from "../../src/engine/assets";
 import type { PrefabComponentData, PrefabNodeData } from "../../src/engine/prefab";
+import { cover } from "../../src/engine/prefabKit";
 import { click as clickOf, sprite, stretch, text as textOf, type XY } from "../../src/home/homePrefabParts";
 import DtSkinMgr from "../../src/home/skin/DtSkinMgr";
 import MenuPanel_UICtrl from "../../src/home/menu/MenuPanel_UICtrl";
@@ -53,7 +54,7 @@ export default {
   size: [1080, 1920],
   components: [{ type: MenuPanel_UICtrl }, { type: "BlockInputEvents" }, { type: "Widget", props: stretch }],
   children: [
-    { name: "bg", size: [1080, 1920], components: [emptySprite, { type: "Widget", props: stretch }] },
+    { name: "bg", size: [1080, 1920], components: [emptySprite, cover()] },
     { name: "shade", size: [1080, 1920], components: [sprite("MenuPanel_shade"), { type: "Widget", props: stretch }] },
     {
       name: "titlePlate",

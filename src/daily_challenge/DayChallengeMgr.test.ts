@@ -149,6 +149,22 @@ describe("the month-change check", () => {
     expect(dc().getcurrDayFirstOpen(202602)).toBe(1);
   });
 
+  it("a language chosen again catches up with the month changes it missed", async () => {
+    run(2026, 2, 3, { mark: 202602 });
+    progress(GameLan.en).dcMonthMark = 202602;
+    const tr = progress(GameLan.tr);
+    tr.dcMonthMark = 202511;
+    tr.dcWater = 6;
+    tr.newDcCacheData = {};
+    dc().currComyearMonth = 202511;
+    I18nMgr.ins.curLan = GameLan.tr;
+    dc().onLanguageChanged();
+    expect(tr).toMatchObject({ dcWater: 0, dcMonthMark: 202602 });
+    expect(dc().currComyearMonth).toBe(202602);
+    await vi.waitFor(() => expect(months(GameLan.tr)).toEqual([202601, 202602]));
+    expect(monthAsked().sort()).toEqual(["202512", "202601"]);
+  });
+
   it("a clock set back to an earlier month is no month change", () => {
     run(2026, 2, 10);
     dc().clearDcCacheData(true);

@@ -537,18 +537,6 @@ export default class DayChallengeMgr extends SingletonPattern<DayChallengeMgr>()
     return `${I18nMgr.ins.GetStr(monthNameKeys[monthIndex])} ${this.currLevelDay}`;
   }
 
-  /**
-   * The way into the challenge from the home screen's button: the press is counted, the month
-   * check runs (a month may have ended since start-up), and the calendar page opens.
-   */
-  openCalendar(): void {
-    this.isFirstClickDcBtn();
-    this.clearDcCacheData(false);
-    fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.CalendarUI, param: {} }, (node) => {
-      if (!node) Logger.error("calendar page did not open");
-    });
-  }
-
   /** Counts the first press of the home screen's challenge button each day. */
   isFirstClickDcBtn(): boolean {
     const handler = SaveDataMgr.ins.GetGameData();

@@ -10,6 +10,7 @@ import { SystemClock } from "../engine/platform/clock";
 import { localStore } from "../engine/storage";
 import { engineClock } from "../engine/time";
 import AudioMgr from "../framework/audio/AudioMgr";
+import EventManager from "../framework/EventManager";
 import GameDefine, { BundleNameEnum } from "../framework/GameDefine";
 import { gameLanOfCode } from "../framework/i18n/GameLan";
 import I18nMgr from "../framework/i18n/I18nMgr";
@@ -55,6 +56,8 @@ export interface CalendarHooks {
   readonly gold: number;
   readonly page: string | null;
   readonly finish: { open: boolean; title: string; water: string; coins: string; two: Point | null; one: Point | null };
+  /** The month page's collection button, and the collection popup's month labels and close button. */
+  readonly collection: { button: Point | null; open: boolean; months: string[]; close: Point | null };
   /** Moves the game's clock on (ms). */
   advanceClock(ms: number): void;
   /** Opens the calendar page again (as the play screen's back would). */
@@ -76,9 +79,11 @@ function dateParam(text: string | null): number | null {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 10, 0, 0).getTime();
 }
 
+/** Opens the calendar as its openers do: the coin bar hides while it is up. */
 const openCalendar = () =>
   fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.CalendarUI, param: {} }, (node) => {
     if (!node) Logger.error("calendar page did not open");
+    else EventManager.ins.emit("topPanelShow", { bool: false });
   });
 
 export async function startCalendarScene(
@@ -229,6 +234,19 @@ function hooks(): CalendarHooks {
         coins: text(find(panel, "mulLabel2")),
         two: centre(find(panel, "TwoBtn")),
         one: centre(find(panel, "OneBtn")),
+      };
+    },
+    get collection() {
+      const popup = view(GameDefine.DCCollectionUI);
+      const months: string[] = [];
+      popup?.walk((n) => {
+        if (n.name === "monthYear" && n.activeInHierarchy) months.push(text(n));
+      });
+      return {
+        button: centre(monthPage()?.node.getChildByPath("midTopBg/CollButton")),
+        open: !!popup,
+        months,
+        close: centre(popup?.getChildByPath("PanelBg/closeBtn")),
       };
     },
     advanceClock(ms: number) {

@@ -7,7 +7,7 @@ import { Sprite } from "./components/Sprite";
 import { UIOpacity } from "./components/UIOpacity";
 import { registerComponent } from "./components/registry";
 import { instantiate } from "./prefab";
-import { bottomBar, clicks, label, page, popupCard, popupIn, popupOut, sprite, text, topBar, widget } from "./prefabKit";
+import { backdrop, bottomBar, clicks, label, page, popupCard, popupIn, popupOut, sprite, text, topBar, widget } from "./prefabKit";
 
 class KitPopup_UICtrl extends Component {
   got: string[] = [];
@@ -56,9 +56,12 @@ describe("prefab kit", () => {
     );
     const root = instantiate(data);
     under.addChild(root);
-    for (const n of [root, root.getChildByName("bg")!]) {
-      expect([n.uiTransform.width, n.uiTransform.height]).toEqual([1080, 2340]);
-    }
+    expect([root.uiTransform.width, root.uiTransform.height]).toEqual([1080, 2340]);
+    // The backdrop covers the tall screen at the design's aspect, cropped at the sides.
+    const bg = root.getChildByName("bg")!.uiTransform;
+    expect(bg.width / bg.height).toBeCloseTo(1080 / 1920, 9);
+    const b = bg.getBoundingBoxToWorld();
+    expect([b.yMin, b.yMax, b.xMin <= -540, b.xMax >= 540]).toEqual([-1170, 1170, true, true]);
     expect(root.getChildByName("bg")!.getComponent(UIOpacity)).not.toBeNull();
     expect(root.getChildByPath("PanelBg/closeBtn")!.getComponent(Sprite)!.sizeMode).toBe(0);
     const ctrl = root.getComponent(KitPopup_UICtrl)!;
@@ -83,6 +86,24 @@ describe("prefab kit", () => {
     expect([box("top").yMax, box("top").width]).toEqual([1170, 1080]);
     expect([box("row").yMin, box("row").width]).toEqual([-1140, 1080]);
     expect([box("side").xMax, box("side").yMax]).toEqual([530, 1150]);
+  });
+
+  it("keeps a background covering the screen without stretching it as the screen changes shape", () => {
+    const s = screen(1080, 1920);
+    const p = instantiate(page("KitBg", KitPopup_UICtrl, [backdrop("bg")]));
+    s.addChild(p);
+    const bg = p.getChildByName("bg")!;
+    for (const [w, h] of [
+      [1080, 1920],
+      [1080, 2400],
+      [3000, 1920],
+    ]) {
+      s.uiTransform.setContentSize(w, h);
+      const b = bg.uiTransform.getBoundingBoxToWorld();
+      expect(b.width / b.height).toBeCloseTo(1080 / 1920, 9);
+      expect(Math.min(b.width - w, b.height - h)).toBeCloseTo(0, 6);
+      expect([b.center.x, b.center.y]).toEqual([0, 0]);
+    }
   });
 
   it("labels shrink to their box unless told otherwise", () => {

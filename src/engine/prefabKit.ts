@@ -4,6 +4,7 @@
  * prefab states only what is its own. Plus the popup card's in and out tweens, for controllers.
  */
 import { assetRef, type AssetRef } from "./assets";
+import { Cover } from "./components/Cover";
 import { UIOpacity } from "./components/UIOpacity";
 import type { Node } from "./core";
 import { Vec3 } from "./math";
@@ -114,10 +115,17 @@ export function page(
   };
 }
 
-/** A picture that covers its whole page (a background or a dimming shade); `fades` gives it an opacity to tween. */
+/**
+ * A picture that covers its whole page (a background or a dimming shade) at the design's aspect:
+ * a window of another shape crops it at two edges, never stretches it. `fades` gives it an opacity
+ * to tween.
+ */
 export function backdrop(frame: string | AssetRef, name = "bg", fades = false): PrefabNodeData {
-  return { name, size: PAGE_SIZE, components: [sprite(frame), ...(fades ? [{ type: "UIOpacity" }] : []), stretch()] };
+  return { name, size: PAGE_SIZE, components: [sprite(frame), ...(fades ? [{ type: "UIOpacity" }] : []), cover()] };
 }
+
+/** Keeps a picture covering its parent at its own aspect (see `Cover`). */
+export const cover = (): PrefabComponentData => ({ type: Cover });
 
 /** A popup: a card (its picture, box and children) in the middle of a page over a dimming backdrop. */
 export function popupCard(

@@ -209,6 +209,8 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
       Logger.error("language switch failed:", errorText(e));
       return;
     }
+    // The challenge of the language chosen catches up with the months that passed without it.
+    DayChallengeMgr.ins.onLanguageChanged();
     await this.LoadGameConfig();
   }
 

@@ -3,7 +3,8 @@ import { assetManager } from "../engine/assets";
 import { Sprite } from "../engine/components/Sprite";
 import { director } from "../engine/core";
 import { input, KeyCode } from "../engine/input";
-import { Color } from "../engine/math";
+import { Color, Rect } from "../engine/math";
+import { view } from "../engine/view";
 import EventManager from "../framework/EventManager";
 import GameDefine from "../framework/GameDefine";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
@@ -237,6 +238,41 @@ describe("swipes", () => {
     const e = entry(w, 1);
     expect(e.label!.color.equals(new Color(18, 18, 18, 51))).toBe(true);
     expect(e.spineFlag).toBe(true);
+  });
+});
+
+describe("fitting the window", () => {
+  const box = (w: PlayWorld, path: string) => w.page.getChildByPath(path)!.uiTransform.getBoundingBoxToWorld();
+
+  it("keeps the top bar under the notch, the buttons on the floor and the board centred, and follows a turned window", async () => {
+    const w = await openPlay();
+    // A tall phone with a notch of 90 and a home bar of 40 (design units).
+    view.setVisibleSize(1080, 2340);
+    view.setSafeAreaRect(new Rect(0, 90, 1080, 2210));
+    director.step(20);
+    director.step(20);
+    expect(box(w, "Top/TopGroup").yMax).toBeCloseTo(1170 - 90 - 18, 6);
+    const words = box(w, "Top/GroupLayout/WordsGroup");
+    const board = box(w, "Top/GroupLayout/BoardGroup");
+    const buttons = box(w, "Top/GroupLayout/BottomGroup");
+    expect(buttons.yMin).toBeCloseTo(-1170 + 40 + 20, 6);
+    expect(words.yMin - board.yMax).toBeCloseTo(board.yMin - buttons.yMax, 6);
+    expect(words.yMax).toBeLessThanOrEqual(box(w, "Top/TopGroup").yMin);
+    // The background covers the window without stretching.
+    const bg = box(w, "bg");
+    expect([bg.yMin, bg.yMax, bg.width / bg.height]).toEqual([-1170, 1170, 1080 / 1920]);
+    // Touches are read at the cells' new places.
+    swipe(w, CAT);
+    expect(found()).toEqual(["CAT"]);
+    expect(w.ctrl._wordTag!.worldPosition.y).toBeCloseTo(box(w, "Top/GroupLayout/LettersGroup").center.y, 6);
+
+    view.setVisibleSize(1080, 1920);
+    view.setSafeAreaRect(new Rect(0, 0, 1080, 1920));
+    director.step(20);
+    director.step(20);
+    expect(box(w, "Top/GroupLayout/BottomGroup").yMin).toBeCloseTo(-960 + 20, 6);
+    swipe(w, GOD);
+    expect(found()).toEqual(["CAT", "DOG"]);
   });
 });
 

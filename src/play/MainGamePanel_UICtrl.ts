@@ -7,6 +7,7 @@ import { type EventKeyboard, type EventTouch, input, KeyCode } from "../engine/i
 import { Vec3 } from "../engine/math";
 import { NodePool } from "../engine/NodePool";
 import { Tween } from "../engine/tween";
+import { view } from "../engine/view";
 import EventManager from "../framework/EventManager";
 import GameDefine, { BundleNameEnum } from "../framework/GameDefine";
 import FguiComponent from "../framework/ui/FguiComponent";
@@ -161,6 +162,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
       bg.on(NodeEventType.TOUCH_CANCEL, this.OnTouchCancel, this);
     }
     input.on("keydown", this.OnKeyDown, this);
+    view.on("resize", this.board.onScreenResize, this.board);
     PuzzleMgr.ins.refreshPuzzleData = true;
     this.startLevel();
     if (this.testBtn) this.testBtn.active = SystemInfo.ins.appVersionType;
@@ -181,6 +183,7 @@ export default class MainGamePanel_UICtrl extends FguiComponent {
     for (const [e, h] of this.handlers) EventManager.ins.off(e, h, this);
     this.handlers = [];
     input.off("keydown", this.OnKeyDown, this);
+    view.off("resize", this.board.onScreenResize, this.board);
   }
 
   private findNodes(): void {

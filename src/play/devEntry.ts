@@ -1,9 +1,10 @@
 // Test builds only: opens the play screen straight away on a chosen language and level
-// (`?scene=play&lang=tr&level=1`), with what the browser tests read of it. A level already in play
+// (`?scene=play&lang=tr&level=1`, or a challenge day with `&mode=dc&day=20240826`), with what the browser tests read of it. A level already in play
 // at that number is kept as stored, so a reload comes back to the same board.
 import { Canvas } from "../engine/components/Canvas";
 import { director, Node } from "../engine/core";
 import { input } from "../engine/input";
+import { view } from "../engine/view";
 import { localStore } from "../engine/storage";
 import AudioMgr from "../framework/audio/AudioMgr";
 import GameDefine, { BundleNameEnum } from "../framework/GameDefine";
@@ -40,6 +41,31 @@ export interface PlayHooks {
   readonly handOvers: { kind: string; level: number }[];
   /** The page on top of the page layer. */
   readonly page: string | null;
+  /** The letters the swipe bubble shows. */
+  readonly bubble: string;
+  /** World boxes of the play screen's parts, and the visible area, in engine coordinates. */
+  readonly layout: PlayLayout | null;
+}
+
+export interface Box {
+  xMin: number;
+  yMin: number;
+  xMax: number;
+  yMax: number;
+}
+
+export interface PlayLayout {
+  visible: { width: number; height: number };
+  topBar: Box;
+  words: Box;
+  board: Box;
+  buttons: Box;
+  background: Box;
+}
+
+function boxOf(n: Node | null | undefined): Box {
+  const b = n?.uiTransform.getBoundingBoxToWorld();
+  return b ? { xMin: b.xMin, yMin: b.yMin, xMax: b.xMax, yMax: b.yMax } : { xMin: 0, yMin: 0, xMax: 0, yMax: 0 };
 }
 
 function screen(): MainGamePanel_UICtrl | null {
@@ -81,6 +107,22 @@ function hooks(): PlayHooks {
     get handOvers() {
       return GamePlayMgr.ins.handOvers.map((h) => ({ ...h }));
     },
+    get bubble() {
+      return screen()?.curWordsTxt?.string ?? "";
+    },
+    get layout() {
+      const s = screen();
+      if (!s) return null;
+      const v = view.getVisibleSize();
+      return {
+        visible: { width: v.width, height: v.height },
+        topBar: boxOf(s.node.getChildByPath("Top/TopGroup")),
+        words: boxOf(s.wordsBg),
+        board: boxOf(s.boardBg),
+        buttons: boxOf(s.bottomGroup),
+        background: boxOf(s.bg),
+      };
+    },
     get page() {
       const shown = fgui.ins.getFguiLayer(fguiLayerNode.uiLayer)?.children.filter((c) => c.isValid && c.active) ?? [];
       return shown.at(-1)?.name ?? null;
@@ -115,7 +157,11 @@ export async function startPlayScene(params: URLSearchParams): Promise<{ play: P
   const level = Number.parseInt(params.get("level") ?? "", 10);
   const handler = SaveDataMgr.ins.GetCurLanGameProgressHanlder();
   if (Number.isInteger(level) && level > 0 && handler.data.level !== level) await GameMgr.ins.ChooseLevel(level);
-  GamePlayMgr.ins.gameMode = 0;
+  // `mode=dc&day=yyyymmdd`: that day's challenge puzzle instead of a main level.
+  const day = Number.parseInt(params.get("day") ?? "", 10);
+  const challenge = params.get("mode") === "dc" && Number.isInteger(day);
+  if (challenge) await GameMgr.ins.ChooseDCLevel(day);
+  GamePlayMgr.ins.gameMode = challenge ? 1 : 0;
   // The coin bar stands over every screen of the game, as after the logo page.
   fgui.ins.openTopLayer({
     bundleName: BundleNameEnum.UIPanels,

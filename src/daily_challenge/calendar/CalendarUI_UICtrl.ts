@@ -12,6 +12,7 @@ import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui, { fguiLayerNode } from "../../framework/ui/fgui";
 import FguiComponent from "../../framework/ui/FguiComponent";
 import UtilsHelper from "../../framework/UtilsHelper";
+import GamePlayMgr from "../../play/GamePlayMgr";
 import DayChallengeMgr, { type DcMonthRecord } from "../DayChallengeMgr";
 import { monthNameKeys, parseYYYYMM } from "../monthModel";
 import CalendarOldItem from "./CalendarOldItem";
@@ -245,6 +246,7 @@ export default class CalendarUI_UICtrl extends FguiComponent {
       fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.CalendarUI, removeUI: true });
       EventManager.ins.emit("topPanelShow", { bool: true });
       EventManager.ins.emit("start_dc_guide", { mesg: null });
+      GamePlayMgr.ins.checkGuild();
     });
   }
 

@@ -70,6 +70,11 @@ describe("the flower collection", () => {
         .children.map((c) => c.getChildByPath("MonthSprite/monthYear")!.getComponent(Label)!.string);
     const sorted = [...rows].sort((a, b) => b.position.y - a.position.y);
     expect(sorted.map(labels)).toEqual([["Apr 2026"], ["Mar 2026", "Feb 2026", "Jan 2026"], []]);
+    // The top shelf hangs from the top of the list, the rows 10 apart.
+    const view = popup!.getChildByPath("PanelBg/ScrollView/view")!;
+    const viewTop = view.uiTransform.getBoundingBoxToWorld().yMax;
+    expect(viewTop - sorted[0].worldPosition.y).toBeCloseTo(165, 3);
+    expect(sorted[0].worldPosition.y - sorted[1].worldPosition.y).toBeCloseTo(340, 3);
     expect(load.mock.calls.map((c) => c[0])).toContain("Iris_2");
     expect(popup!.getChildByPath("PanelBg/title")!.getComponent(Label)!.string).toBe("Collection");
     const close = popup!.getChildByPath("PanelBg/closeBtn")!.worldPosition;

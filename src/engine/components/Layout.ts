@@ -44,9 +44,9 @@ export class Layout extends Component {
   affectedByScale = false;
   alignHorizontal = false;
   alignVertical = false;
-  private _dirty = true;
+  protected _dirty = true;
   private _watched = new Set<Node>();
-  private _busy = false;
+  protected _busy = false;
 
   onEnable(): void {
     this.node.on(NodeEventType.CHILD_ADDED, this.onChildAdded, this);

@@ -16,6 +16,7 @@ export { Toggle, ToggleContainer } from "./Toggle";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { Layout, LayoutType, ResizeMode, AxisDirection, HorizontalDirection, VerticalDirection, Constraint } from "./Layout";
 export { Widget, AlignMode } from "./Widget";
+export { Cover } from "./Cover";
 export { UIOpacity } from "./UIOpacity";
 export { Canvas } from "./Canvas";
 export { ScrollView } from "./ScrollView";

@@ -6,8 +6,6 @@ import {
   computeFit,
   designToCanvas,
   DEFAULT_LIMITS,
-  DESIGN_HEIGHT,
-  DESIGN_WIDTH,
   type Fit,
   type FitLimits,
 } from "./fit";
@@ -23,7 +21,7 @@ import { view as engineView } from "../view";
 import "./drawers";
 
 export interface PixiViewOptions {
-  /** The element the canvas fills (letterboxed); the page body by default. */
+  /** The element the canvas covers; the page body by default. */
   parent?: HTMLElement;
   director?: Director;
   limits?: FitLimits;
@@ -187,11 +185,9 @@ export class PixiView {
     this.canvas.style.top = `${f.top}px`;
     this.designRoot.position.set(f.cssWidth / 2, f.cssHeight / 2);
     this.designRoot.scale.set(f.scale);
-    // The letterboxed canvas always shows the whole design area.
-    engineView.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    const w = this.parent.clientWidth || window.innerWidth;
-    const h = this.parent.clientHeight || window.innerHeight;
-    engineView.setSafeAreaRect(safeAreaRect(f, w, h, windowInsets()));
+    // The canvas covers the window: the engine sees the whole visible area, notches included.
+    engineView.setVisibleSize(f.visibleWidth, f.visibleHeight);
+    engineView.setSafeAreaRect(safeAreaRect(f, windowInsets()));
     // Text rasterises at the shown size: every node draws afresh at the new scale.
     this.nodes.invalidateAll();
   }

@@ -1,7 +1,9 @@
 /**
- * Fitting the 1080x1920 design area into a window: the canvas keeps the design's aspect and is
- * centred (letterboxed), its backbuffer runs at the window's real pixel density up to a cap.
- * Pure numbers, so the mapping between page and engine coordinates is tested without a browser.
+ * Fitting the 1080x1920 design into a window: the canvas covers the whole window. On a window
+ * taller than 9:16 the design width fills the width and the visible height grows; on a wider one
+ * the design height fills the height and the visible width grows. The backbuffer runs at the
+ * window's real pixel density up to a cap. Pure numbers, so the mapping between page and engine
+ * coordinates is tested without a browser.
  */
 export const DESIGN_WIDTH = 1080;
 export const DESIGN_HEIGHT = 1920;
@@ -16,7 +18,7 @@ export interface FitLimits {
 export const DEFAULT_LIMITS: FitLimits = { maxResolution: 2.5, maxPixels: 4_200_000 };
 
 export interface Fit {
-  /** Canvas box in CSS pixels, relative to the window's top left. */
+  /** Canvas box in CSS pixels, relative to the window's top left: the whole window. */
   left: number;
   top: number;
   cssWidth: number;
@@ -25,24 +27,28 @@ export interface Fit {
   scale: number;
   /** Backbuffer pixels per CSS pixel. */
   resolution: number;
+  /** What the canvas shows, in design units: at least 1080 x 1920, more along the window's longer side. */
+  visibleWidth: number;
+  visibleHeight: number;
 }
 
 export function computeFit(winWidth: number, winHeight: number, dpr: number, limits: FitLimits = DEFAULT_LIMITS): Fit {
-  const w = Math.max(1, winWidth);
-  const h = Math.max(1, winHeight);
-  const scale = Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT);
-  const cssWidth = Math.max(1, Math.round(DESIGN_WIDTH * scale));
-  const cssHeight = Math.max(1, Math.round(DESIGN_HEIGHT * scale));
+  const cssWidth = Math.max(1, Math.round(winWidth));
+  const cssHeight = Math.max(1, Math.round(winHeight));
+  const scale = Math.min(cssWidth / DESIGN_WIDTH, cssHeight / DESIGN_HEIGHT);
   let resolution = Math.min(Math.max(dpr || 1, 0.5), limits.maxResolution);
   const pixels = cssWidth * cssHeight * resolution * resolution;
   if (pixels > limits.maxPixels) resolution = Math.sqrt(limits.maxPixels / (cssWidth * cssHeight));
   return {
-    left: Math.floor((w - cssWidth) / 2),
-    top: Math.floor((h - cssHeight) / 2),
+    left: 0,
+    top: 0,
     cssWidth,
     cssHeight,
-    scale: cssWidth / DESIGN_WIDTH,
+    scale,
     resolution,
+    // The side that fills is exactly the design's; the other shows more.
+    visibleWidth: scale === cssWidth / DESIGN_WIDTH ? DESIGN_WIDTH : cssWidth / scale,
+    visibleHeight: scale === cssHeight / DESIGN_HEIGHT ? DESIGN_HEIGHT : cssHeight / scale,
   };
 }
 

@@ -1,5 +1,5 @@
 import { Rect } from "../math";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Fit } from "./fit";
+import type { Fit } from "./fit";
 
 export interface Insets {
   top: number;
@@ -26,15 +26,14 @@ export function windowInsets(): Insets {
 }
 
 /**
- * The part of the design area clear of the window's insets, in design units. The letterbox bars
- * already keep some of the design area away from a notch, so only what reaches into it counts.
- * Its y is the top inset, as the engine's view expects.
+ * The part of the visible area clear of the window's insets, in design units (the canvas covers
+ * the window, so every inset counts). Its y is the top inset, as the engine's view expects.
  */
-export function safeAreaRect(fit: Fit, winWidth: number, winHeight: number, insets: Insets): Rect {
+export function safeAreaRect(fit: Fit, insets: Insets): Rect {
   const s = fit.scale;
-  const top = Math.max(0, insets.top - fit.top) / s;
-  const left = Math.max(0, insets.left - fit.left) / s;
-  const right = Math.max(0, insets.right - (winWidth - fit.left - fit.cssWidth)) / s;
-  const bottom = Math.max(0, insets.bottom - (winHeight - fit.top - fit.cssHeight)) / s;
-  return new Rect(left, top, Math.max(0, DESIGN_WIDTH - left - right), Math.max(0, DESIGN_HEIGHT - top - bottom));
+  const top = Math.max(0, insets.top) / s;
+  const left = Math.max(0, insets.left) / s;
+  const right = Math.max(0, insets.right) / s;
+  const bottom = Math.max(0, insets.bottom) / s;
+  return new Rect(left, top, Math.max(0, fit.visibleWidth - left - right), Math.max(0, fit.visibleHeight - top - bottom));
 }

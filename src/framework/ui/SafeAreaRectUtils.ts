@@ -1,11 +1,17 @@
 import { Component, type Node } from "../../engine/core";
 import { registerComponent } from "../../engine/components/registry";
 import { Widget } from "../../engine/components/Widget";
-import { sys } from "../../engine/view";
+import { sys, view } from "../../engine/view";
 
-/** Moves the node `topUI` down by the safe area's top inset, once, when the panel starts. */
+/**
+ * Keeps the node `topUI` below the safe area's top inset: moved down by the inset when the panel
+ * starts, and again whenever the window changes.
+ */
 export default class SafeAreaRectUtils extends Component {
   topUI: Node | null = null;
+  private widget: Widget | null = null;
+  /** The widget's own top margin, before the inset. */
+  private baseTop = 0;
 
   start(): void {
     const node = this.topUI;
@@ -16,8 +22,21 @@ export default class SafeAreaRectUtils extends Component {
       widget.top = 0;
     }
     widget.isAlignTop = true;
-    widget.top += sys.getSafeAreaRect().y;
-    widget.updateAlignment();
+    this.widget = widget;
+    this.baseTop = widget.top;
+    this.apply();
+    view.on("resize", this.apply, this);
+  }
+
+  onDestroy(): void {
+    view.off("resize", this.apply, this);
+  }
+
+  private apply(): void {
+    const w = this.widget;
+    if (!w || !w.node.isValid) return;
+    w.top = this.baseTop + sys.getSafeAreaRect().y;
+    w.updateAlignment();
   }
 }
 

@@ -71,3 +71,22 @@ describe("SafeAreaRectUtils", () => {
     expect(bar.getComponent(Widget)).toBeNull();
   });
 });
+
+describe("both follow the safe area when the window changes", () => {
+  it.each([
+    ["SafeAreaUtils", (_root: Node, bar: Node): void => void bar.addComponent(SafeAreaUtils)],
+    ["SafeAreaRectUtils", (root: Node, bar: Node): void => void (root.addComponent(SafeAreaRectUtils).topUI = bar)],
+  ] as const)("%s: a turned window's inset replaces the old one, from the bar's own margin", (_name, attach) => {
+    const { root, bar } = panel();
+    const w = bar.addComponent(Widget);
+    w.isAlignTop = true;
+    w.top = 10;
+    attach(root, bar);
+    show(root);
+    expect(w.top).toBe(100);
+    view.setSafeAreaRect(new Rect(0, 30, 1080, 1890));
+    expect([w.top, bar.position.y]).toEqual([40, 960 - 40 - 100]);
+    view.setSafeAreaRect(new Rect(0, 0, 1080, 1920));
+    expect(w.top).toBe(10);
+  });
+});

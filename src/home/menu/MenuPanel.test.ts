@@ -6,6 +6,9 @@ import { director, input } from "../../engine";
 import { localStore } from "../../engine/storage";
 import { Tween } from "../../engine/tween";
 import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
+import GardenMissionMgr from "../../events/GardenMissionMgr";
+import PuzzleMgr from "../../events/PuzzleMgr";
+import RankingListMgr from "../../events/RankingListMgr";
 import EventManager from "../../framework/EventManager";
 import { GameLan } from "../../framework/i18n/GameLan";
 import I18nMgr from "../../framework/i18n/I18nMgr";
@@ -199,7 +202,15 @@ describe("home screen", () => {
     GamePlayMgr.ins.dcGuide = true;
     const guide = vi.spyOn(fgui.ins, "openGuide");
     ctrl.updateDraw();
-    expect(guide.mock.calls[0][0]).toMatchObject({ path: "GuildLayer", param: { type: "dcGuild", size: { width: 700, height: 180 } } });
+    // The overlay opens a frame later, pointing at the challenge button where it is on screen.
+    expect(guide).not.toHaveBeenCalled();
+    director.step(20);
+    const at = page.getChildByPath("bottom/bottomLayout/challenge/challengeBg")!.worldPosition;
+    expect(guide.mock.calls[0][0]).toMatchObject({
+      path: "GuildLayer",
+      param: { type: "dcGuild", sPos: { x: at.x, y: at.y }, size: { width: 700, height: 180 } },
+    });
+    expect(at.y).toBeLessThan(-500);
     expect(progress.data.dcIsGuide).toBe(true);
     expect(ctrl.dcIsShowGuide).toBe(true);
     const play = vi.fn();
@@ -247,6 +258,7 @@ describe("home screen", () => {
     const { page, ctrl } = await home({
       level: 21,
       progress: { dcIsGuide: true },
+      built: BUILT.filter((b) => b !== "GuildLayer"),
       before: () => {
         EventManager.ins.on("DtUnLock", () => unlocks++);
         const open = fgui.ins.openGuide.bind(fgui.ins);
@@ -260,6 +272,12 @@ describe("home screen", () => {
     expect(guides[0]).toMatchObject({ path: "GuildLayer", param: { type: "dtGuild", size: { width: 1000, height: 220 } } });
     expect(JSON.parse(localStore.getItem("game_data")!).dtIsGuide).toBe(true);
     expect(page.getChildByPath("dailytask")!.active).toBe(true);
+    // The overlay's hole lies over the whole daily-task bar.
+    await settle();
+    director.step(20);
+    const hole = panel("GuildLayer")!.getChildByName("guildMaskOther")!;
+    expect([hole.uiTransform.width, hole.uiTransform.height]).toEqual([1000, 220]);
+    expect(Math.abs(hole.worldPosition.y - page.getChildByPath("dailytask")!.worldPosition.y)).toBeLessThan(10);
     ctrl.updateDraw();
     ctrl.updateDraw();
     expect(unlocks).toBe(1);
@@ -294,5 +312,80 @@ describe("home screen", () => {
     expect(popups).not.toHaveBeenCalled();
     expect(panel("DailyRewardPanel")!.parent).toBe(fgui.ins.getFguiLayer(fguiLayerNode.popupLayer));
   });
-});
 
+  describe("live-event introductions, once their events are open", () => {
+    /** Stands the event managers' open calls in, as their events will answer them. */
+    const openEvents = (calls: string[]) => () => {
+      const puzzle = PuzzleMgr.ins as unknown as Record<string, unknown>;
+      puzzle.puzzleIsOpen = () => true;
+      puzzle.setPuzzleGuideData = () => calls.push("setPuzzleGuideData");
+      const rank = RankingListMgr.ins as unknown as Record<string, unknown>;
+      rank.rlIsOpen = () => true;
+      rank.guideRankInitData = (done: () => void) => {
+        calls.push("guideRankInitData");
+        done();
+      };
+      vi.spyOn(GardenMissionMgr.ins, "gmIsOpen").mockReturnValue(true);
+      vi.spyOn(GamePlayMgr.ins, "httpGetCommonConfig").mockImplementation(() => void calls.push("httpGetCommonConfig"));
+      const open = fgui.ins.openGuide.bind(fgui.ins);
+      vi.spyOn(fgui.ins, "openGuide").mockImplementation((req, cb) => {
+        calls.push(`guide ${req.param.type} ${req.param.size.width}x${req.param.size.height} ${req.param.maskPicName}`);
+        open(req, cb);
+      });
+      const popup = fgui.ins.openPopup.bind(fgui.ins);
+      vi.spyOn(fgui.ins, "openPopup").mockImplementation((req, cb) => {
+        calls.push(`popup ${req.path}`);
+        popup(req, cb);
+      });
+      vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name, _p, params) => {
+        calls.push(params ? `${name} ${JSON.stringify(params)}` : name);
+      });
+    };
+    const afterOpen = (calls: string[]) => calls.filter((c) => !c.startsWith("start_app") && !c.startsWith("popup DailyReward"));
+
+    it("the jigsaw quest first, above level 11: a fresh quest, its overlay 0.1 s later, saved and reported once", async () => {
+      const calls: string[] = [];
+      const { page, ctrl } = await home({ level: 12, before: openEvents(calls) });
+      // The logo page asks for the common configuration at every start; the introduction asks again.
+      const intro = afterOpen(calls).filter((c) => !c.startsWith("guide"));
+      expect(intro.slice(intro.indexOf("setPuzzleGuideData") - 1)).toEqual([
+        "httpGetCommonConfig",
+        "setPuzzleGuideData",
+        'EVENT_guide {"event_name":"jigsaw"}',
+      ]);
+      expect(calls.some((c) => c.startsWith("guide"))).toBe(false);
+      director.step(150);
+      expect(calls).toContain("guide puzzleGuide 1000x220 home_mask_puzzle");
+      expect(JSON.parse(localStore.getItem("game_data")!).puzzleData.puzzleIsGuide).toBe(true);
+      expect(page.getChildByPath("middle/left/puzzle")!.active).toBe(true);
+      const before = calls.length;
+      ctrl.updateDraw();
+      director.step(150);
+      expect(calls.slice(before).filter((c) => c.startsWith("guide") || c.startsWith("EVENT_guide"))).toEqual([]);
+    });
+
+    it("above level 25 with the others introduced: the garden mission's popup, then the leaderboard's overlay on a later draw", async () => {
+      const calls: string[] = [];
+      const { page, ctrl } = await home({
+        level: 30,
+        game: { dtIsGuide: true, puzzleData: { puzzleIsGuide: true } },
+        progress: { dcIsGuide: true },
+        before: openEvents(calls),
+      });
+      expect(afterOpen(calls).filter((c) => c !== "httpGetCommonConfig")).toEqual([
+        "popup GardenMissionGuideUI",
+        'GardenMission_unlock {"group":2}',
+      ]);
+      expect(page.getChildByPath("middle/left/gardenMission")!.active).toBe(true);
+      // The garden popup marks its introduction done (its own work); the next draw introduces the leaderboard.
+      SaveDataMgr.ins.GetGameData().data.gmIsGuide = true;
+      calls.length = 0;
+      ctrl.updateDraw();
+      director.step(20);
+      expect(afterOpen(calls)).toEqual(["guideRankInitData", "leaderBoard_unlock", "guide rlGuild 1000x220 rl_home_mask"]);
+      expect(JSON.parse(localStore.getItem("game_data")!).RankListData.oneSelf.rlIsGuide).toBe(true);
+      expect(page.getChildByPath("middle/right/rankList")!.active).toBe(true);
+      expect(ctrl.isClick).toBe(true);
+    });
+  });
+});

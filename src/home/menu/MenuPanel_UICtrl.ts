@@ -495,8 +495,14 @@ export default class MenuPanel_UICtrl extends FguiComponent {
     });
   }
 
-  /** The guide overlay pointing at an entry (positions are read after this frame's layout). */
+  /** The guide overlay pointing at an entry. */
   openGuideOverlay(req: GuideRequest): void {
+    // Screen positions hold only once the page is laid out on its layer, a frame after its open.
+    this.scheduleOnce(() => this.showGuideOverlay(req), 0);
+  }
+
+  private showGuideOverlay(req: GuideRequest): void {
+    if (!this.node.activeInHierarchy) return;
     const world = req.node?.worldPosition;
     fgui.ins.openGuide({
       bundleName: BundleNameEnum.UIPanels,

@@ -251,10 +251,16 @@ export default class GuildLayer extends FguiComponent {
         if (hole) {
           hole.active = true;
           hole.setPosition(spot.x + d.off[0], spot.y + d.off[1], 0);
+          // A rectangular hole takes the size its opener asks for (the daily-task bar is wider than a button).
+          const { width, height } = this.size;
+          if (d.hole !== "guildMaskMainActivity" && width && height) hole.uiTransform.setContentSize(width, height);
         }
         arrowY = d.arrow;
         if (arrows) arrows.angle = d.angle;
         tipY = d.tip(h);
+        // A tip under a taller hole moves down with the hole's lower edge.
+        const holeH = hole?.uiTransform.height ?? 0;
+        if (d.angle === 180 && holeH > 0) tipY = Math.min(tipY, -(holeH / 2 + 40 + h / 2));
       }
     }
     tip?.setPosition(tipBoxX(spot.x, w), spot.y + tipY, 0);

@@ -277,11 +277,7 @@ export class MainGameBoard {
     if (seq !== this.c.buildSeq || !this.c.node.isValid) return;
     this.c.boardRoot?.getComponent(Layout)?.updateLayout();
     this.c.groupLayout?.getComponent(Layout)?.updateLayout();
-    const at = this.c.lettersGroup?.worldPosition;
-    if (at) {
-      this.c._wordTag?.setWorldPosition(at);
-      this.c.testGroup?.setWorldPosition(at);
-    }
+    this.placeBubble();
     this.c.calcBoardGirdPos();
     this.c.drawFindWordStreamer();
     this.c.drawTipWordStreamer();
@@ -352,5 +348,26 @@ export class MainGameBoard {
       node?.getComponent(Streamer)?.changeEndPos({ x: 0, y: 0 }, this.c.centre(p.pos[0]), tips[word].color);
       if (node) this.c._tipsStreamer[word] = { word, streamer: node };
     }
+  }
+
+  /** The swipe bubble and the praise banners show where the spacer under the board is. */
+  private placeBubble(): void {
+    const at = this.c.lettersGroup?.worldPosition;
+    if (!at) return;
+    this.c._wordTag?.setWorldPosition(at);
+    this.c.testGroup?.setWorldPosition(at);
+  }
+
+  /**
+   * The window changed size or turned: the widgets have moved the stack; once it has laid itself
+   * out again, the bubble and the cells' places (which touches are read against) follow it.
+   */
+  onScreenResize(): void {
+    this.c.scheduleOnce(() => {
+      if (!this.c.node.isValid) return;
+      this.c.groupLayout?.getComponent(Layout)?.updateLayout();
+      this.placeBubble();
+      if (this.c._CharObjs.length > 0) this.c.calcBoardGirdPos();
+    }, 0);
   }
 }

@@ -3,7 +3,6 @@ import type { Node } from "../../core";
 import { EditBox, InputMode, InputFlag, KeyboardReturnType, type EditBoxHost } from "../../components/EditBox";
 import type { ScrollView } from "../../components/ScrollView";
 import { boxOf, registerDrawer, type DrawContext, type Drawer } from "../drawer";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../fit";
 
 /**
  * ScrollView: the view box clips the content (touches are clipped by the component itself). A view
@@ -56,8 +55,11 @@ class ScrollClipDrawer implements Drawer<ScrollView> {
   }
 }
 
-/** Where a node's box lies on the page, in CSS pixels relative to the canvas's top left. */
-function pageBox(node: Node, scale: number): { x: number; y: number; w: number; h: number; sx: number } {
+/**
+ * Where a node's box lies on the page, in CSS pixels relative to the top left of a canvas of
+ * `cssWidth` x `cssHeight` whose centre is the engine's origin.
+ */
+function pageBox(node: Node, scale: number, cssWidth: number, cssHeight: number): { x: number; y: number; w: number; h: number; sx: number } {
   const t = node.uiTransform;
   const m = node.getWorldMatrix();
   const r = t.getLocalRect();
@@ -67,8 +69,8 @@ function pageBox(node: Node, scale: number): { x: number; y: number; w: number; 
   const x0 = Math.min(p0.x, p1.x);
   const y1 = Math.max(p0.y, p1.y);
   return {
-    x: (x0 + DESIGN_WIDTH / 2) * scale,
-    y: (DESIGN_HEIGHT / 2 - y1) * scale,
+    x: cssWidth / 2 + x0 * scale,
+    y: cssHeight / 2 - y1 * scale,
     w: Math.abs(p1.x - p0.x) * scale,
     h: Math.abs(p1.y - p0.y) * scale,
     sx,
@@ -176,7 +178,7 @@ export class DomEditBoxHost implements EditBoxHost {
     if (!el || box !== this.box) return;
     const c = this.canvas();
     const s = this.scale();
-    const b = pageBox(box.node, s);
+    const b = pageBox(box.node, s, c.clientWidth, c.clientHeight);
     el.style.left = `${c.offsetLeft + b.x}px`;
     el.style.top = `${c.offsetTop + b.y}px`;
     el.style.width = `${b.w}px`;
