@@ -14,7 +14,7 @@ import { engineRandom } from "../engine/random";
 import { engineClock } from "../engine/time";
 import { tween } from "../engine/tween";
 import { v3 } from "../engine/math";
-import CountDownManager, { FormatTimeType } from "../framework/CountDownManager";
+import CountDownManager from "../framework/CountDownManager";
 import EventManager from "../framework/EventManager";
 import I18nMgr from "../framework/i18n/I18nMgr";
 import type { Label } from "../engine/components/Label";
@@ -28,6 +28,7 @@ import EventReportMgr, { EventPlat } from "../services/EventReportMgr";
 import GameReportEvent from "../services/GameReportEvent";
 import NativeHelper from "../services/NativeHelper";
 import { NativeBridge } from "../host";
+import { runDeadlineCountdown } from "./deadlineCountdown";
 import { allCells, checkPeriod, endMomentOf, isEndMoment, isOpen, periodEndDate, resetPeriod, secondsUntil } from "./puzzlePeriod";
 import {
   clearLevelPieces,
@@ -189,25 +190,7 @@ export default class PuzzleMgr extends SingletonPattern<PuzzleMgr>() {
    * id goes first), so it ends at Tuesday 24:00 however often it is drawn or the app restarts.
    */
   upDatePuzzleTime(label?: Label | null, end?: (() => void) | null): void {
-    const s = this.getGmTime();
-    const timers = CountDownManager.getInstance();
-    timers.destroyTimer(PUZZLE_TIMER);
-    if (s <= 0) {
-      this.finishPeriodCountdown(end);
-      return;
-    }
-    // A new countdown runs one second short of what it is given.
-    timers.createTimer(
-      PUZZLE_TIMER,
-      s + 1,
-      (left) => {
-        const text = timers.formatTime(left, FormatTimeType.maxDay);
-        if (label && label.isValid) label.string = text;
-        EventManager.ins.emit(PUZZLE_TIME_EVENT, { time: text, success: false });
-      },
-      () => this.finishPeriodCountdown(end),
-    );
-    timers.startTimer(PUZZLE_TIMER);
+    runDeadlineCountdown(PUZZLE_TIMER, this.getGmTime(), PUZZLE_TIME_EVENT, label, () => this.finishPeriodCountdown(end));
   }
 
   private finishPeriodCountdown(end?: (() => void) | null): void {

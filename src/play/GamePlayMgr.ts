@@ -968,6 +968,11 @@ ResPicMgr.ins.skinServices = {
   },
 };
 
+GardenMissionMgr.play = {
+  creditReward: (prize) => GamePlayMgr.ins.addRewardCount(prize),
+  addEveryGetReward: () => GamePlayMgr.ins.addEveryGetReward(),
+};
+
 PuzzleMgr.play = {
   requestCommonConfig: (periodStart) => GamePlayMgr.ins.httpGetCommonConfig(periodStart),
   creditReward: (prize) => GamePlayMgr.ins.addRewardCount(prize),

@@ -40,9 +40,10 @@ interface Summary {
 /** The words that the language's level and challenge sources use, upper case. */
 function sourceWords(lang: Lang): Set<string> {
   const words = new Set<string>();
-  const levels = path.join(SOURCE, "levels", `${lang}.txt`);
-  if (fs.existsSync(levels)) {
-    for (const l of parseLevelSource(fs.readFileSync(levels, "utf8")).levels) {
+  for (const folder of ["levels", "themes"]) {
+    const file = path.join(SOURCE, folder, `${lang}.txt`);
+    if (!fs.existsSync(file)) continue;
+    for (const l of parseLevelSource(fs.readFileSync(file, "utf8")).levels) {
       for (const w of l.words) words.add(toLanguageUpper(w, lang));
     }
   }
@@ -78,7 +79,14 @@ async function buildWords(lang: Lang, summary: Summary): Promise<void> {
   for (const e of entries) for (const f of e.forms) forms.add(toLanguageUpper(f, lang));
   const accepted = acceptedWords(lang, forms);
   const before = readWordList(lang);
-  const words = selectWords({ lang, entries, ranks: loadRanks(lang), blocked: loadBlocked(lang, sourceWords(lang)), names, accepted });
+  const frequency = loadRanks(lang);
+  const own = sourceWords(lang);
+  // The words of the game's own levels and quotes are common words by choice: they come right after the
+  // frequency list's words, so that neither rare forms nor the cut at the limit push them out.
+  const words = selectWords({ lang, entries, ranks: frequency, common: own, blocked: loadBlocked(lang, own), names, accepted });
+  const fromFrequency = words.filter((w) => frequency.has(w)).length;
+  const fromSources = words.filter((w) => !frequency.has(w) && own.has(w)).length;
+  summary.problems.push(`all_words: ${fromFrequency} words from the frequency list, ${fromSources} more from the level and quote sources`);
   if (before) {
     const now = new Set(words);
     const lost = before.filter((w) => !now.has(w)).length;

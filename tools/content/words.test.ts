@@ -52,6 +52,14 @@ describe("choosing dictionary words", () => {
     expect(words).toEqual(["ABDI", "DIABDI", "RUMAH", "RUMAHKU"]);
   });
 
+  it("puts the game's own common words right after the ranked ones, without bringing their forms forward", () => {
+    const entries = [entry("casa", "S", ["casa", "casas", "casitas"]), entry("zorro", ""), entry("mesa", "S", ["mesa", "mesas"])];
+    const pick = (limit: number) => selectWords({ lang: "es", entries, ranks: new Map([["MESA", 7]]), common: new Set(["CASA"]), blocked: new Set(), limit });
+    expect(pick(2)).toEqual(["CASA", "MESA"]);
+    // Next come the ranked root's forms, then the other roots, and only then the common word's forms.
+    expect(pick(4)).toEqual(["CASA", "MESA", "MESAS", "ZORRO"]);
+  });
+
   it("upper-cases in the language's own way", () => {
     const tr = selectWords({ lang: "tr", entries: [entry("bir", "")], ranks: new Map([["BİR", 1]]), blocked: new Set() });
     expect(tr).toEqual(["BİR"]);

@@ -173,6 +173,11 @@ export interface SelectOptions {
   blocked: ReadonlySet<string>;
   /** Upper-case names (capitalised roots of other dictionaries), to tell German nouns from names. */
   names?: ReadonlySet<string>;
+  /**
+   * Words known to be common without a rank (the game's own level and quote words): each comes right
+   * after the ranked words, but unlike a ranked root it does not bring its other forms forward.
+   */
+  common?: ReadonlySet<string>;
   /** The upper-case words that the language's hunspell checker accepts; when given, no other word is kept. */
   accepted?: ReadonlySet<string>;
   limit?: number;
@@ -220,6 +225,8 @@ export function selectWords(opts: SelectOptions): string[] {
       const key: [number, number, number] =
         rank !== undefined
           ? [0, rank, 0]
+          : opts.common?.has(word)
+            ? [0, ranks.size + 1, fnv1a(word)]
           : rootRank !== undefined
             ? [1, rootRank, seq++]
             : form === entry.root

@@ -1,17 +1,12 @@
 import { Component, type Node } from "../../engine/core";
 import { registerComponent } from "../../engine/components/registry";
 import { Widget } from "../../engine/components/Widget";
-import { sys, view } from "../../engine/view";
+import { TopInsetFollower } from "./SafeAreaUtils";
 
-/**
- * Keeps the node `topUI` below the safe area's top inset: moved down by the inset when the panel
- * starts, and again whenever the window changes.
- */
+/** Keeps the node `topUI` below the safe area's top inset, from when the panel starts. */
 export default class SafeAreaRectUtils extends Component {
   topUI: Node | null = null;
-  private widget: Widget | null = null;
-  /** The widget's own top margin, before the inset. */
-  private baseTop = 0;
+  private follower: TopInsetFollower | null = null;
 
   start(): void {
     const node = this.topUI;
@@ -22,21 +17,11 @@ export default class SafeAreaRectUtils extends Component {
       widget.top = 0;
     }
     widget.isAlignTop = true;
-    this.widget = widget;
-    this.baseTop = widget.top;
-    this.apply();
-    view.on("resize", this.apply, this);
+    this.follower = new TopInsetFollower(widget);
   }
 
   onDestroy(): void {
-    view.off("resize", this.apply, this);
-  }
-
-  private apply(): void {
-    const w = this.widget;
-    if (!w || !w.node.isValid) return;
-    w.top = this.baseTop + sys.getSafeAreaRect().y;
-    w.updateAlignment();
+    this.follower?.dispose();
   }
 }
 

@@ -4,12 +4,32 @@ import { Widget } from "../../engine/components/Widget";
 import { sys, view } from "../../engine/view";
 
 /**
- * Keeps its own top-aligned node below the safe area's top inset (a notch, a status bar): moved down
- * by the inset when the panel starts, and again whenever the window changes.
+ * Keeps a top-aligned widget below the safe area's top inset (a notch, a status bar), from the
+ * widget's own top margin: at once, and again whenever the window changes, until disposed.
  */
+export class TopInsetFollower {
+  private readonly baseTop: number;
+
+  constructor(private readonly widget: Widget) {
+    this.baseTop = widget.top;
+    this.apply();
+    view.on("resize", this.apply, this);
+  }
+
+  dispose(): void {
+    view.off("resize", this.apply, this);
+  }
+
+  private apply(): void {
+    if (!this.widget.node.isValid) return;
+    this.widget.top = this.baseTop + sys.getSafeAreaRect().y;
+    this.widget.updateAlignment();
+  }
+}
+
+/** Keeps its own top-aligned node below the safe area's top inset, from when the panel starts. */
 export default class SafeAreaUtils extends Component {
-  /** The widget's own top margin, before the inset. */
-  private baseTop: number | null = null;
+  private follower: TopInsetFollower | null = null;
 
   start(): void {
     const widget = this.getComponent(Widget);
@@ -18,20 +38,11 @@ export default class SafeAreaUtils extends Component {
       widget.isAlignTop = true;
       widget.top = 0;
     }
-    this.baseTop = widget.top;
-    this.apply();
-    view.on("resize", this.apply, this);
+    this.follower = new TopInsetFollower(widget);
   }
 
   onDestroy(): void {
-    view.off("resize", this.apply, this);
-  }
-
-  private apply(): void {
-    const widget = this.getComponent(Widget);
-    if (!widget || this.baseTop === null) return;
-    widget.top = this.baseTop + sys.getSafeAreaRect().y;
-    widget.updateAlignment();
+    this.follower?.dispose();
   }
 }
 
