@@ -513,6 +513,38 @@ describe("remote level sets", () => {
       expect(second.data.remoteLevelMd5.TEST_en_level_v1).toBe("set0-1");
     });
 
+    it("plays the last good sets at once on a later start that is offline or slow, and keeps a level begun from a set since replaced", async () => {
+      const first = await startOn(undefined, { en_level_new: 1 }, true);
+      await GameMgr.ins.ChooseLevel(2);
+      en().AddFindWord("DOG");
+      // Offline: the kept set is played.
+      const offline = run({ stored: first.store.dump(), groups: { en_level_new: 1 }, answer: { error: "offline" } });
+      await preload();
+      expect(en().data.levelInfo).toEqual({ ...remote("DOG", 1), level: 2 });
+      expect(en().data.findWords).toEqual(["DOG"]);
+      expect(table()[2]).toEqual({ ...remote("DOG", 2), level: 3 });
+      expect(startLevels).toBe(0);
+      // Slow: the level check does not wait for an answer that never comes.
+      run({ stored: offline.store.dump(), groups: { en_level_new: 1 }, answer: undefined });
+      GameMgr.ins.remoteWaitMs = 60_000;
+      GameMgr.ins.Preload();
+      await GameMgr.ins.whenLevelReady();
+      expect(en().data.levelInfo).toEqual({ ...remote("DOG", 1), level: 2 });
+      // The set is replaced: the level in play stays as it is, the next one comes from the new set.
+      const replaced = run({
+        stored: offline.store.dump(),
+        groups: { en_level_new: 1 },
+        answer: answerOf({ [keys()[0]]: announce("set0", 1, "set0-2") }),
+        files: { [SET_URL("set0")]: remoteSet("OWL", 3) },
+      });
+      await preload();
+      expect(en().data.levelInfo).toEqual({ ...remote("DOG", 1), level: 2 });
+      expect(en().data.findWords).toEqual(["DOG"]);
+      await GameMgr.ins.NextLevel();
+      expect(en().data.levelInfo).toEqual({ ...remote("OWL", 2), level: 3 });
+      expect(JSON.parse(replaced.store.getItem("remote_level_sets")!)[keys()[0]].id).toBe("set0-2");
+    });
+
     it("keeps a built-in level in play when a set now covers its position, and plays the set after it", async () => {
       const first = await startOn(undefined, {}, false);
       await GameMgr.ins.ChooseLevel(2);

@@ -6,6 +6,7 @@
  * the player's A/B level groups and lays them over the main table.
  */
 import { JsonAsset, TextAsset } from "../engine/assets";
+import { localStore } from "../engine/storage";
 import { engineClock } from "../engine/time";
 import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
 import EventManager from "../framework/EventManager";
@@ -48,6 +49,14 @@ interface DownloadedSet {
   lan: string;
   entries: LevelInfo[];
   startLevel: number;
+}
+
+/** The last good sets, kept in the store by set key, with the set each one replaced. */
+export const KEPT_SETS_KEY = "remote_level_sets";
+
+interface KeptSet extends DownloadedSet {
+  id: string | number;
+  previous?: DownloadedSet;
 }
 
 /** The remote fetch under way, and the language it is for. */
@@ -254,6 +263,7 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
     let finished = false;
     let settle: () => void = () => {};
     this.remoteFetch = { lan, done: new Promise<void>((resolve) => (settle = resolve)) };
+    this.restoreKeptSets(lan, keys);
     const finish = (): void => {
       if (finished) return;
       finished = true;
@@ -277,7 +287,6 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
       }
       this.remoteLevelCfg = {};
       this.levelEndStart = {};
-      this.downloaded = {};
       const origins = [http.getRemoteUrl(), http.formal_remote_url, http.test_remote_url];
       const announced: [string, RemoteSetRecord][] = [];
       for (const key of keys) {
@@ -434,7 +443,8 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
     if (sameEntry(stored, await this.levelInfoOf(level, lan))) return true;
     const builtIn = this.builtInLevels[lan] ?? [];
     const n = entryNumberOf(level, builtIn.length);
-    return n > 0 && sameEntry(stored, builtIn[n - 1]);
+    if (n > 0 && sameEntry(stored, builtIn[n - 1])) return true;
+    return this.fromKeptSet(stored, level, lan);
   }
 
   /**
@@ -444,7 +454,8 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
   private async remoteSetsFor(lan: string): Promise<void> {
     const fetch = this.remoteFetch;
     if (!fetch || fetch.lan !== lan || !this.hasGroup(lan)) return;
-    await Promise.race([fetch.done, delay(this.remoteWaitMs)]);
+    // Sets kept from an earlier start are in use at once: no wait, the same entries offline.
+    if (!this.groupSetsInUse(lan)) await Promise.race([fetch.done, delay(this.remoteWaitMs)]);
     this.laySetsOver(lan);
   }
 
@@ -500,9 +511,78 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
     this.remoteLevelCfg[key] = entries;
     this.levelEndStart[key] = { endLevel: record.endLevel, startLevel: record.startLevel };
     this.downloaded[key] = { lan, entries, startLevel: record.startLevel };
+    this.storeKeptSet(key, { lan, entries, startLevel: record.startLevel, id: record.id });
     const md5 = SaveDataMgr.ins.GetGameData().data.remoteLevelMd5;
     // Only the device keeps a download cache that a changed set would have to leave.
     if (md5[key] !== record.id) md5[key] = record.id;
+  }
+
+  /** The kept sets of the store, by key; an unreadable store keeps none. */
+  private keptSets(): Record<string, KeptSet> {
+    try {
+      const parsed: unknown = JSON.parse(localStore.getItem(KEPT_SETS_KEY) ?? "null");
+      return isPlainObject(parsed) ? (parsed as Record<string, KeptSet>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** A kept set as it was checked when downloaded, checked again; null when it no longer reads. */
+  private readKept(value: unknown, lan: string): DownloadedSet | null {
+    if (!isPlainObject(value) || value.lan !== lan) return null;
+    const start = value.startLevel;
+    if (typeof start !== "number" || !Number.isInteger(start) || start < 1) return null;
+    const entries = readSetFile(value.entries, lan);
+    return entries ? { lan, entries, startLevel: start } : null;
+  }
+
+  /**
+   * Keeps a good set in the store for the next starts, with the set it replaces (so that a level
+   * begun from that one still counts as its level's entry).
+   */
+  private storeKeptSet(key: string, set: KeptSet): void {
+    const kept = this.keptSets();
+    const before = kept[key];
+    const changed = before && before.id !== set.id;
+    kept[key] = {
+      ...set,
+      previous: changed ? { lan: before.lan, entries: before.entries, startLevel: before.startLevel } : before?.previous,
+    };
+    try {
+      localStore.setItem(KEPT_SETS_KEY, JSON.stringify(kept));
+    } catch (e) {
+      Logger.error("remote level sets not kept:", errorText(e));
+    }
+  }
+
+  /** The last good sets of the language's keys are in use at once, before (or without) any answer. */
+  private restoreKeptSets(lan: string, keys: readonly string[]): void {
+    const kept = this.keptSets();
+    for (const key of keys) {
+      const set = this.readKept(kept[key], lan);
+      if (set) this.downloaded[key] = set;
+    }
+  }
+
+  /** Whether every set of the player's groups is already in use (kept from an earlier start). */
+  private groupSetsInUse(lan: string): boolean {
+    const data = SaveDataMgr.ins.GetGameData().data as unknown as Record<string, unknown>;
+    const indices = [setIndexOfGroup(data[lan + "_level_new"], false), setIndexOfGroup(data[lan + "_level_old"], true)].filter(
+      (i): i is number => i !== null,
+    );
+    return indices.length > 0 && indices.every((i) => this.downloaded[this.remoteLevelKey[i]]?.lan === lan);
+  }
+
+  /** Whether the entry is the one a kept set (or the set it replaced) gives the level. */
+  private fromKeptSet(stored: LevelInfo, level: number, lan: string): boolean {
+    for (const value of Object.values(this.keptSets())) {
+      for (const set of [value, value?.previous]) {
+        const read = set ? this.readKept(set, lan) : null;
+        const entry = read ? read.entries[level - read.startLevel] : undefined;
+        if (entry && sameEntry(stored, entry)) return true;
+      }
+    }
+    return false;
   }
 
   /** Whether the player is in a level group of the language. */
