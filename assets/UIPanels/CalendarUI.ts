@@ -1,46 +1,14 @@
 import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
-import { cover } from "../../src/engine/prefabKit";
+import { clicks, cover, label as kitLabel, sprite, stretch } from "../../src/engine/prefabKit";
 import CalendarUI_UICtrl from "../../src/daily_challenge/calendar/CalendarUI_UICtrl";
 import CalendarScrollView from "../../src/daily_challenge/calendar/CalendarScrollView";
 import { GAME_FONT } from "../../src/play/prefabArt";
 
-const stretch = {
-  isAlignTop: true,
-  isAlignBottom: true,
-  isAlignLeft: true,
-  isAlignRight: true,
-  top: 0,
-  bottom: 0,
-  left: 0,
-  right: 0,
-};
-const sprite = (path: string) => ({
-  type: "Sprite",
-  props: { sizeMode: 0, spriteFrame: assetRef("SpriteFrame", path) },
-});
-const label = (size: number, color: string) => ({
-  type: "Label",
-  props: {
-    string: "",
-    fontSize: size,
-    lineHeight: Math.round(size * 1.2),
-    isBold: true,
-    fontFamily: GAME_FONT,
-    color,
-    overflow: 2,
-    horizontalAlign: 1,
-    verticalAlign: 1,
-  },
-});
-const click = (action: string) => ({
-  type: "Button",
-  props: {
-    transition: 3,
-    zoomScale: 0.9,
-    clickEvents: [{ component: "CalendarUI_UICtrl", handler: "onButtonClicked", customEventData: action }],
-  },
-});
+const label = (size: number, color: string) =>
+  kitLabel(size, color, { lineHeight: Math.round(size * 1.2), fontFamily: GAME_FONT });
+const buttonFor = clicks("CalendarUI_UICtrl", "onButtonClicked");
+const click = (action: string) => buttonFor(action, { zoomScale: 0.9 });
 
 const PAGE_Y = -90;
 
@@ -51,14 +19,14 @@ export default {
   components: [
     { type: CalendarUI_UICtrl, props: { itemPrefab: assetRef("Prefab", "CalendarOldItem", "Prefabs") } },
     { type: "BlockInputEvents" },
-    { type: "Widget", props: stretch },
+    stretch(),
   ],
   children: [
     { name: "bg", size: [1080, 1920], components: [sprite("CalendarUI_bg"), cover()] },
     {
       name: "panel",
       size: [1080, 1920],
-      components: [{ type: "Widget", props: stretch }],
+      components: [stretch()],
       children: [
         {
           name: "topBg",

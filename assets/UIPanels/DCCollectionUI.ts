@@ -1,38 +1,20 @@
 import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
+import { sprite, stretch } from "../../src/engine/prefabKit";
 import DCCollectionUI_UICtrl from "../../src/daily_challenge/collection/DCCollectionUI_UICtrl";
 import ScrollList from "../../src/framework/ui/ScrollList";
 import { GAME_FONT } from "../../src/play/prefabArt";
-
-const stretch = {
-  isAlignTop: true,
-  isAlignBottom: true,
-  isAlignLeft: true,
-  isAlignRight: true,
-  top: 0,
-  bottom: 0,
-  left: 0,
-  right: 0,
-};
-const sprite = (path: string) => ({
-  type: "Sprite",
-  props: { sizeMode: 0, spriteFrame: assetRef("SpriteFrame", path) },
-});
 
 /** The flower collection popup: a card with the title, a close button and the shelves. */
 export default {
   name: "DCCollectionUI",
   size: [1080, 1920],
-  components: [{ type: DCCollectionUI_UICtrl }, { type: "BlockInputEvents" }, { type: "Widget", props: stretch }],
+  components: [{ type: DCCollectionUI_UICtrl }, { type: "BlockInputEvents" }, stretch()],
   children: [
     {
       name: "bg",
       size: [1080, 1920],
-      components: [
-        sprite("DCCollectionUI_shade"),
-        { type: "UIOpacity", props: { opacity: 225 } },
-        { type: "Widget", props: stretch },
-      ],
+      components: [sprite("DCCollectionUI_shade"), { type: "UIOpacity", props: { opacity: 225 } }, stretch()],
     },
     {
       name: "PanelBg",

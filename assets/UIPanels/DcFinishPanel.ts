@@ -1,64 +1,25 @@
 import { assetRef } from "../../src/engine/assets";
 import type { PrefabNodeData } from "../../src/engine/prefab";
-import { cover } from "../../src/engine/prefabKit";
+import { clicks, cover, sprite as kitSprite, stretch, text as kitText } from "../../src/engine/prefabKit";
 import DcFinshPanel_UICtrl from "../../src/daily_challenge/finish/DcFinshPanel_UICtrl";
 import { GAME_FONT } from "../../src/play/prefabArt";
 
-const stretch = {
-  isAlignTop: true,
-  isAlignBottom: true,
-  isAlignLeft: true,
-  isAlignRight: true,
-  top: 0,
-  bottom: 0,
-  left: 0,
-  right: 0,
-};
-const sprite = (path: string, bundle?: string) => ({
-  type: "Sprite",
-  props: { sizeMode: 0, spriteFrame: bundle ? assetRef("SpriteFrame", path, bundle) : assetRef("SpriteFrame", path) },
-});
+const sprite = (path: string, bundle?: string) => kitSprite(bundle ? assetRef("SpriteFrame", path, bundle) : path);
 const text = (
   name: string,
   position: [number, number],
   size: [number, number],
   fontSize: number,
   color: string,
-): PrefabNodeData => ({
-  name,
-  position,
-  size,
-  components: [
-    {
-      type: "Label",
-      props: {
-        string: "",
-        fontSize,
-        lineHeight: Math.round(fontSize * 1.25),
-        isBold: true,
-        fontFamily: GAME_FONT,
-        color,
-        overflow: 2,
-        horizontalAlign: 1,
-        verticalAlign: 1,
-      },
-    },
-  ],
-});
-const click = (action: string) => ({
-  type: "Button",
-  props: {
-    transition: 3,
-    zoomScale: 0.92,
-    clickEvents: [{ component: "DcFinshPanel_UICtrl", handler: "onClickBtn", customEventData: action }],
-  },
-});
+): PrefabNodeData => kitText(name, position, size, fontSize, color, { fontFamily: GAME_FONT });
+const buttonFor = clicks("DcFinshPanel_UICtrl", "onClickBtn");
+const click = (action: string) => buttonFor(action, { zoomScale: 0.92 });
 
 /** The completion page of a challenge day: title ribbon, the day's water and coins, double by ad, continue. */
 export default {
   name: "DcFinishPanel",
   size: [1080, 1920],
-  components: [{ type: DcFinshPanel_UICtrl }, { type: "BlockInputEvents" }, { type: "Widget", props: stretch }],
+  components: [{ type: DcFinshPanel_UICtrl }, { type: "BlockInputEvents" }, stretch()],
   children: [
     { name: "bg", size: [1080, 1920], components: [sprite("FinishPanel_bg"), cover()] },
     {
