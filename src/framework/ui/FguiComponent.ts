@@ -1,5 +1,5 @@
 import { Component, type Constructor, type Node } from "../../engine/core";
-import type { Label } from "../../engine/components/Label";
+import { Label } from "../../engine/components/Label";
 import type { Sprite } from "../../engine/components/Sprite";
 import EventManager from "../EventManager";
 import GameDefine from "../GameDefine";
@@ -74,6 +74,12 @@ export default class FguiComponent extends Component {
   /** The label shows the text of the key; the first label per key stays. */
   AddAutoTranslateLable(key: string, label: Label): void {
     if (!this.allLables.has(key)) this.allLables.set(key, label);
+  }
+
+  /** The label at the path, if there is one, shows the text of the key (see AddAutoTranslateLable). */
+  AddAutoTranslateLableAt(path: string, key: string): void {
+    const label = this.GetViewComponent(path, Label);
+    if (label) this.AddAutoTranslateLable(key, label);
   }
 
   ChangeLocationUI(): void {

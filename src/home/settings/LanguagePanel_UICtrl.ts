@@ -34,10 +34,7 @@ export default class LanguagePanel_UICtrl extends Popup {
   private closing = false;
 
   override open(_param?: any): void {
-    const bind = (path: string, key: string): void => {
-      const label = this.GetViewComponent(path, Label);
-      if (label) this.AddAutoTranslateLable(key, label);
-    };
+    const bind = (path: string, key: string): void => this.AddAutoTranslateLableAt(path, key);
     bind("PanelBg/ribbon/TitleLabel", "settings_language");
     bind("PanelBg/LanguageBtn/Label", "settings_confirm");
     bind("PanelBg/TipLabel", "settings_language_tips");

@@ -26,10 +26,7 @@ export default class SettingPanel_UICtrl extends Popup {
   private closing = false;
 
   override open(_param?: any): void {
-    const bind = (path: string, key: string): void => {
-      const label = this.GetViewComponent(path, Label);
-      if (label) this.AddAutoTranslateLable(key, label);
-    };
+    const bind = (path: string, key: string): void => this.AddAutoTranslateLableAt(path, key);
     bind("PanelBg/ribbon/TitleLabel", "settings_title");
     bind("PanelBg/LanguageBtn/Label", "settings_language");
     bind("PanelBg/FeedbackBtn/Label", "feedback_prop_title");

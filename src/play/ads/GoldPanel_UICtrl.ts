@@ -23,10 +23,7 @@ export default class GoldPanel_UICtrl extends FguiComponent {
   private closing = false;
 
   open(): void {
-    const bind = (path: string, key: string): void => {
-      const label = this.GetViewComponent(path, Label);
-      if (label) this.AddAutoTranslateLable(key, label);
-    };
+    const bind = (path: string, key: string): void => this.AddAutoTranslateLableAt(path, key);
     bind("PanelBg/TitleLabel", "reward_ad_free_coins");
     bind("PanelBg/Btn/Label", "reward_ad_claim");
     const coins = this.GetViewComponent("PanelBg/addCoinLabel", Label);
