@@ -1,26 +1,17 @@
 // Test builds only: opens the daily challenge's calendar on a chosen date
 // (`?scene=calendar&date=2026-01-15&lang=en`), with what the browser tests read of it. The clock runs
 // on from that date (a test may move it on), so a reload with the same date comes back to the same day.
-import { Canvas } from "../engine/components/Canvas";
 import { Label } from "../engine/components/Label";
 import { ProgressBar } from "../engine/components/ProgressBar";
-import { director, Node } from "../engine/core";
-import { input } from "../engine/input";
+import { Node } from "../engine/core";
 import { SystemClock } from "../engine/platform/clock";
-import { localStore } from "../engine/storage";
 import { engineClock } from "../engine/time";
-import AudioMgr from "../framework/audio/AudioMgr";
 import EventManager from "../framework/EventManager";
 import GameDefine, { BundleNameEnum } from "../framework/GameDefine";
-import { gameLanOfCode } from "../framework/i18n/GameLan";
-import I18nMgr from "../framework/i18n/I18nMgr";
 import Logger from "../framework/Logger";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
 import fgui, { fguiLayerNode } from "../framework/ui/fgui";
-import SystemInfo from "../services/SystemInfo";
-import GameMgr from "../play/GameMgr";
-import GamePlayMgr from "../play/GamePlayMgr";
-import { playHooks, type PlayHooks } from "../play/devEntry";
+import { playHooks, startTestScene, type PlayHooks } from "../play/devEntry";
 import DayChallengeMgr from "./DayChallengeMgr";
 import CalendarItem from "./calendar/CalendarItem";
 import CalendarOldItem from "./calendar/CalendarOldItem";
@@ -91,23 +82,7 @@ export async function startCalendarScene(
 ): Promise<{ calendar: CalendarHooks; play: PlayHooks }> {
   const start = dateParam(params.get("date"));
   if (start !== null) engineClock.use(clockFrom(start));
-  const scene = director.runScene();
-  const canvas = new Node("Canvas");
-  scene.addChild(canvas);
-  canvas.addComponent(Canvas);
-  const musics = new Node("Musics");
-  scene.addChild(musics);
-  musics.addComponent(AudioMgr).Init("Musics", "Sounds");
-  input.setMultiTouch(false);
-  fgui.ins.init();
-  SystemInfo.ins.getAppVersionType();
-  Logger.enable = SystemInfo.ins.appVersionType;
-  const lang = params.get("lang");
-  if (lang && gameLanOfCode(lang) !== undefined) localStore.setItem(I18nMgr.KEY, lang);
-  SaveDataMgr.ins.Init();
-  await I18nMgr.ins.Init();
-  await GameMgr.ins.LoadGameConfig();
-  void GamePlayMgr.ins;
+  await startTestScene(params);
   DayChallengeMgr.ins.clearDcCacheData(true);
   // The coin bar stands over every screen of the game, as after the logo page.
   fgui.ins.openTopLayer({

@@ -135,8 +135,11 @@ export function playHooks(): PlayHooks {
   return hooks();
 }
 
-/** Builds a scene with the panel layers, loads the records and the level, and opens the play screen. */
-export async function startPlayScene(params: URLSearchParams): Promise<{ play: PlayHooks }> {
+/**
+ * What a test-build route does before it opens its screen: a scene with the panel layers and the audio
+ * node, the build type, the language asked for (`lang=`), the records, the texts and the level tables.
+ */
+export async function startTestScene(params: URLSearchParams): Promise<void> {
   const scene = director.runScene();
   const canvas = new Node("Canvas");
   scene.addChild(canvas);
@@ -154,6 +157,11 @@ export async function startPlayScene(params: URLSearchParams): Promise<{ play: P
   SaveDataMgr.ins.Init();
   await I18nMgr.ins.Init();
   await GameMgr.ins.LoadGameConfig();
+}
+
+/** Builds a scene with the panel layers, loads the records and the level, and opens the play screen. */
+export async function startPlayScene(params: URLSearchParams): Promise<{ play: PlayHooks }> {
+  await startTestScene(params);
   const level = Number.parseInt(params.get("level") ?? "", 10);
   const handler = SaveDataMgr.ins.GetCurLanGameProgressHanlder();
   if (Number.isInteger(level) && level > 0 && handler.data.level !== level) await GameMgr.ins.ChooseLevel(level);
