@@ -28,18 +28,26 @@ const bottomEntry = (name: string, x: number, button: PrefabNodeData, title: str
 });
 
 /** A live-event entry: round icon, countdown pill, dot, and the icon and "+n" of its fly-in. */
-const eventEntry = (name: string, position: XY, picture: string, countdown: string, hint: string, fly: [string, string], extra: PrefabNodeData[] = []): PrefabNodeData => ({
+const eventEntry = (
+  name: string,
+  position: XY,
+  picture: string | null,
+  countdown: string,
+  hint: string,
+  fly: [string, string, string],
+  extra: PrefabNodeData[] = [],
+): PrefabNodeData => ({
   name,
   position,
   size: [200, 250],
   components: [click(name)],
   children: [
-    pic(name + "Icon", [0, 20], [190, 190], picture),
+    ...(picture ? [pic(name + "Icon", [0, 20], [190, 190], picture)] : []),
     { name: countdown + "Bg", position: [0, -92], size: [200, 56], components: [sprite("MenuPanel_countdown")] },
     text(countdown, [0, -92], [184, 48], 32),
-    dot(hint, [74, 96]),
     ...extra,
-    pic(fly[0], [0, 20], [80, 80], "MenuPanel_star"),
+    dot(hint, [74, 96]),
+    pic(fly[0], [0, 20], [80, 80], fly[2]),
     text(fly[1], [0, 90], [160, 60], 44, "#ffe36b"),
   ],
 });
@@ -87,14 +95,15 @@ export default {
           position: [-400, 0],
           size: [220, 700],
           children: [
-            eventEntry("gardenMission", [0, 200], "MenuPanel_garden", "gMCountdown", "gmHint", ["butterflyIcon", "butterflyCount"], [
+            eventEntry("gardenMission", [0, 200], "MenuPanel_garden", "gMCountdown", "gmHint", ["butterflyIcon", "butterflyCount", "MenuPanel_flyButterfly"], [
               pic("mingSprite", [-70, 90], [70, 70], "MenuPanel_star"),
               text("rank", [-70, 90], [60, 50], 34),
             ]),
-            eventEntry("puzzle", [0, -110], "MenuPanel_puzzle", "puzzCountdown", "puzzHint", ["animPuzzIcon", "animPuzzCount"], [
-              { name: "puzzlebgSprite", size: [190, 190], position: [0, 20] },
-              { name: "puzzIcon", size: [100, 100], position: [0, 20] },
-              text("notWek", [0, 20], [180, 60], 30, "#ffffff"),
+            // The jigsaw entry's plate and piece are apart: offline both turn grey and the piece stops pulsing.
+            eventEntry("puzzle", [0, -110], null, "puzzCountdown", "puzzHint", ["animPuzzIcon", "animPuzzCount", "MenuPanel_flyPiece"], [
+              pic("puzzlebgSprite", [0, 20], [190, 190], "MenuPanel_puzzleBg"),
+              pic("puzzIcon", [0, 20], [190, 190], "MenuPanel_flyPiece"),
+              pic("notWek", [62, -40], [64, 64], "MenuPanel_offline"),
             ]),
           ],
         },
@@ -103,7 +112,7 @@ export default {
           position: [400, 0],
           size: [220, 700],
           children: [
-            eventEntry("rankList", [0, 200], "MenuPanel_rank", "rlCountdown", "rankHint", ["animCupIcon", "animCupCount"], [
+            eventEntry("rankList", [0, 200], "MenuPanel_rank", "rlCountdown", "rankHint", ["animCupIcon", "animCupCount", "MenuPanel_flyCup"], [
               { name: "cup", position: [0, 20], size: [100, 100] },
             ]),
           ],

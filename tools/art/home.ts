@@ -5,7 +5,8 @@
  *  - assets/UIPanels/DailyReward_*.svg: the card, title ribbon, button, glow and the gift boxes'
  *    parts (three colours, body and lid) that the box skeleton moves;
  *  - assets/Images/profile/profileHead/1…9.svg: the nine avatars;
- *  - assets/Images/collection/badge/1…6.svg: the badges.
+ *  - assets/Images/collection/badge/1…6.svg: the badges;
+ *  - assets/Images/dailytask/box/box_close_1…5.svg and box_open_5.svg: the day's star chests.
  * Shapes only: no text, no fonts, no raster, no external references; running it again gives the
  * same bytes.
  *
@@ -200,13 +201,51 @@ const dtBar = () =>
   );
 const dtTrack = () => svg(520, 40, rect(0, 0, 520, 40, 20, `fill="#29415c" fill-opacity="0.25"`));
 const dtFill = () => svg(520, 40, rect(0, 0, 520, 40, 20, `fill="url(#f)"`), vGrad("f", "#ffd24d", "#ff9d1f"));
-const chest = () =>
+/** The five day chests, closed, and the last one open (its lid thrown back, light inside). */
+const CHEST_COLOURS: ReadonlyArray<[string, string, string]> = [
+  ["#c9772a", "#e59a3c", "#7a3f0f"],
+  ["#4f8fd6", "#74b0ee", "#1f4f86"],
+  ["#47a860", "#6cc983", "#1d6233"],
+  ["#a45fd0", "#c18aea", "#5b2a80"],
+  ["#d94a4a", "#f07a6a", "#7f1d1d"],
+];
+const dayChest = ([body, lid, rim]: [string, string, string]) =>
   svg(
     150,
     130,
-    rect(10, 50, 130, 74, 12, `fill="#c9772a" stroke="#7a3f0f" stroke-width="5"`) +
-      pathD("M10 56 Q75 0 140 56 Z", `fill="#e59a3c" stroke="#7a3f0f" stroke-width="5" stroke-linejoin="round"`) +
-      rect(64, 40, 22, 84, 4, `fill="#ffd24a" stroke="#7a3f0f" stroke-width="3"`) + rect(60, 64, 30, 24, 6, `fill="#fff1a8" stroke="#7a3f0f" stroke-width="3"`),
+    rect(10, 50, 130, 74, 12, `fill="${body}" stroke="${rim}" stroke-width="5"`) +
+      pathD("M10 56 Q75 0 140 56 Z", `fill="${lid}" stroke="${rim}" stroke-width="5" stroke-linejoin="round"`) +
+      rect(64, 40, 22, 84, 4, `fill="#ffd24a" stroke="${rim}" stroke-width="3"`) + rect(60, 64, 30, 24, 6, `fill="#fff1a8" stroke="${rim}" stroke-width="3"`),
+  );
+/** The home entry's chest before any picture of the day is drawn over it. */
+const chest = () => dayChest(CHEST_COLOURS[0]);
+const openChest = ([body, lid, rim]: [string, string, string]) =>
+  svg(
+    150,
+    130,
+    pathD("M18 52 L40 6 L132 6 L132 52 Z", `fill="${lid}" stroke="${rim}" stroke-width="5" stroke-linejoin="round"`) +
+      `<ellipse cx="75" cy="56" rx="58" ry="16" fill="#fff4b0"/>` +
+      pathD(starPath(75, 40, 20, 9), `fill="#ffd24a" stroke="#d18a00" stroke-width="3"`) +
+      rect(10, 56, 130, 68, 12, `fill="${body}" stroke="${rim}" stroke-width="5"`) +
+      rect(64, 56, 22, 68, 4, `fill="#ffd24a" stroke="${rim}" stroke-width="3"`),
+  );
+
+/** Small icons of the home entries' fly-ins and the jigsaw entry's offline mark. */
+const flyIcon = (icon: string) => svg(190, 190, icon);
+const butterflyIcon = () =>
+  `<ellipse cx="62" cy="70" rx="40" ry="32" fill="#ff8fb1" stroke="#c75680" stroke-width="6" transform="rotate(-25 62 70)"/>` +
+  `<ellipse cx="128" cy="70" rx="40" ry="32" fill="#ff8fb1" stroke="#c75680" stroke-width="6" transform="rotate(25 128 70)"/>` +
+  `<ellipse cx="70" cy="126" rx="28" ry="22" fill="#ffc0d4" stroke="#c75680" stroke-width="6" transform="rotate(20 70 126)"/>` +
+  `<ellipse cx="120" cy="126" rx="28" ry="22" fill="#ffc0d4" stroke="#c75680" stroke-width="6" transform="rotate(-20 120 126)"/>` +
+  rect(88, 52, 14, 100, 7, `fill="#6b2f45"`);
+const offline = () =>
+  svg(
+    96,
+    96,
+    circle(48, 48, 46, `fill="#ffffff" stroke="#c0392b" stroke-width="6"`) +
+      pathD("M22 46 Q48 22 74 46 M32 57 Q48 42 64 57", `fill="none" stroke="#5a6270" stroke-width="7" stroke-linecap="round"`) +
+      circle(48, 68, 6, `fill="#5a6270"`) +
+      pathD("M20 20 L76 76", `stroke="#c0392b" stroke-width="8" stroke-linecap="round"`),
   );
 
 // ---- avatars and badges -----------------------------------------------------------------------
@@ -325,6 +364,11 @@ function writeAll(): void {
     [path.join(PANELS, "MenuPanel_garden.svg"), eventEntry("#ff8fb1", "#c75680", flowerIcon())],
     [path.join(PANELS, "MenuPanel_rank.svg"), eventEntry("#5cb8ff", "#2a7bc2", cupIcon())],
     [path.join(PANELS, "MenuPanel_puzzle.svg"), eventEntry("#b88cff", "#7a4fc4", pieceIcon())],
+    [path.join(PANELS, "MenuPanel_puzzleBg.svg"), eventEntry("#b88cff", "#7a4fc4", "")],
+    [path.join(PANELS, "MenuPanel_flyPiece.svg"), flyIcon(pieceIcon())],
+    [path.join(PANELS, "MenuPanel_flyCup.svg"), flyIcon(cupIcon())],
+    [path.join(PANELS, "MenuPanel_flyButterfly.svg"), flyIcon(butterflyIcon())],
+    [path.join(PANELS, "MenuPanel_offline.svg"), offline()],
     [path.join(PANELS, "MenuPanel_countdown.svg"), pillCountdown()],
     [path.join(PANELS, "MenuPanel_star.svg"), star()],
     [path.join(PANELS, "MenuPanel_dtBar.svg"), dtBar()],
@@ -341,6 +385,8 @@ function writeAll(): void {
     out.push([path.join(PANELS, `DailyReward_${key}_body.svg`), boxBody(face, lip, band)]);
     out.push([path.join(PANELS, `DailyReward_${key}_lid.svg`), boxLid(face, lip, band)]);
   }
+  CHEST_COLOURS.forEach((c, i) => out.push([path.join(IMAGES, "dailytask", "box", `box_close_${i + 1}.svg`), dayChest(c)]));
+  out.push([path.join(IMAGES, "dailytask", "box", "box_open_5.svg"), openChest(CHEST_COLOURS[4])]);
   for (let i = 0; i < AVATARS.length; i++) out.push([path.join(IMAGES, "profile", "profileHead", `${i + 1}.svg`), avatar(i)]);
   for (let i = 0; i < BADGE_COLOURS.length; i++) out.push([path.join(IMAGES, "collection", "badge", `${i + 1}.svg`), badge(i)]);
   for (const [file, text] of out) {

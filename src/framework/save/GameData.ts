@@ -103,6 +103,8 @@ export class GameData {
   secondsUntilEndOfDay = 0;
   dtBoxStage = 0;
   dtCurrStarCount = 0;
+  /** The last chest whose star event was reported, as yyyymmdd × 10 + chest. */
+  dtStarReport = 0;
   dtOnLineTimeCount = 0;
   dtIsGuide = false;
   dtUIGuide = false;

@@ -1,21 +1,30 @@
 /**
- * The home screen's daily-task entry and live-event entries: their introductions (each once, when
- * its feature is pending and the player's level is high enough), the entries' states, and the end
- * of the redraw's chain that lets the home buttons respond again. The star flights, the chest and
- * the event fly-ins join here as their features are built; until then the chain goes straight on.
+ * The home screen's live-event entries (garden mission, leaderboard, jigsaw quest): their
+ * introductions (each once, when its feature is pending and the player's level is high enough),
+ * their countdowns and marks, the fly-in of what the player earned since the last draw, the jigsaw
+ * entry's network watch, and the end of the redraw's chain that lets the home buttons respond.
  */
 import { Label } from "../../engine/components/Label";
-import { ProgressBar } from "../../engine/components/ProgressBar";
-import EventManager from "../../framework/EventManager";
+import { Sprite } from "../../engine/components/Sprite";
+import type { Node } from "../../engine/core";
+import { Tween } from "../../engine/tween";
 import GameDefine from "../../framework/GameDefine";
 import I18nMgr from "../../framework/i18n/I18nMgr";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
 import GameReportEvent from "../../services/GameReportEvent";
 import GamePlayMgr from "../../play/GamePlayMgr";
+import GameAnimMgr, { MainAnimType } from "../GameAnimMgr";
 import { GUIDE_LEVEL } from "./guideRules";
+import { flightAmount } from "./homeEntryRules";
 import { garden, gmIsOpen, levels, puzzle, puzzleIsOpen, rank, rlIsOpen } from "./homeFeatures";
 import type MenuPanel_UICtrl from "./MenuPanel_UICtrl";
+
+const GM = "middle/left/gardenMission";
+const RL = "middle/right/rankList";
+const PZ = "middle/left/puzzle";
+/** The jigsaw entry asks the host for the network this often (seconds). */
+export const NETWORK_POLL_SECONDS = 1;
 
 export default class HomeEvents {
   constructor(private readonly home: MenuPanel_UICtrl) {}
@@ -28,71 +37,27 @@ export default class HomeEvents {
     return this.home.GetViewNode(path);
   }
 
-  // ---- daily tasks ---------------------------------------------------------------------------
-
-  updateDtState(): void {
-    const home = this.home;
-    home.setActive("dailytask", false);
-    if (this.game.data.dtIsGuide) {
-      home.setActive("dailytask", true);
-      this.upDateTime();
-    } else if (GamePlayMgr.ins.dtGuide && levels().H > GUIDE_LEVEL.dt) {
-      // The daily tasks unlock: the online clock starts and the entry is introduced.
-      EventManager.ins.emit("DtUnLock", { message: null });
-      home.setActive("dailytask", true);
-      home.openGuideOverlay({ type: "dtGuild", node: home.node_("dailytask"), width: 1000, height: 220 });
-      this.game.data.dtIsGuide = true;
-      this.game.SetDataDirty();
-      GamePlayMgr.ins.dtGuide = false;
-      this.upDateTime();
-    }
-    this.dtFinishAnim();
-  }
-
-  /** The entry's countdown to local midnight; at zero the day's tasks start over. */
-  upDateTime(): void {
-    const label = this.entry("dailytask/DtCountDown/countdown")?.getComponent(Label) ?? null;
-    GamePlayMgr.ins.upDateDtTime(label, () => this.home.updateDtState());
-  }
-
-  /** The stars earned since the last draw join the bar; the level button comes back with its pop. */
-  dtFinishAnim(): void {
-    const data = this.game.data;
-    const stars = data.DailyTaskData?.allStar ?? 0;
-    if (stars !== (data.dtCurrStarCount ?? 0)) {
-      data.dtCurrStarCount = stars;
-      this.game.SetDataDirty();
-      this.home.btnAnim();
-    }
-    this.dealDtData();
-    this.updateActivityState();
-  }
-
-  /** The bar towards the next chest: "stars/threshold". */
-  private dealDtData(): void {
-    const data = this.game.data;
-    const stars = data.DailyTaskData?.allStar ?? 0;
-    const thresholds = GamePlayMgr.ins.boxStarCount;
-    const stage = Math.max(0, Math.min(4, data.dtBoxStage ?? 0));
-    const threshold = thresholds[stage] ?? thresholds[thresholds.length - 1];
-    const bar = this.entry("dailytask/ProgressBar")?.getComponent(ProgressBar);
-    if (bar) bar.progress = Math.min(1, stars / threshold);
-    const count = this.entry("dailytask/proCount")?.getComponent(Label);
-    if (count) count.string = `${stars}/${threshold}`;
-  }
-
-  /** A claimed star chest: the redraw shows the bar against the next threshold. */
-  InitAnimItem(): void {
-    this.home.updateDraw();
-  }
-
   // ---- live events ---------------------------------------------------------------------------
 
+  /** The last step of every redraw: the entries, their fly-ins side by side, then taps count again. */
   updateActivityState(): void {
+    this.refreshEntries();
+    if (this.game.data.gmIsGuide) this.gmFinishAnim();
+    if (rank().getRankListUserData()?.rlIsGuide) this.rankFinishAnim();
+    if (puzzle().getPuzzleUserData()?.puzzleIsGuide) this.puzzleFinishAnim();
+    this.home.chainDone();
+  }
+
+  /** The three entries' states, without fly-ins. */
+  refreshEntries(): void {
     this.updateGmState();
     this.updateRlState();
     this.updatePuzzleState();
-    this.home.chainDone();
+  }
+
+  /** Stops the network watch (the home screen closes). */
+  stop(): void {
+    this.home.unschedule(this.pollNetwork);
   }
 
   updateGmState(): void {
@@ -110,8 +75,26 @@ export default class HomeEvents {
 
   private dealGmDate(): void {
     this.home.setActive("gardenMission", true);
-    const label = this.entry("middle/left/gardenMission/gMCountdown")?.getComponent(Label) ?? null;
+    const label = this.entry(GM + "/gMCountdown")?.getComponent(Label) ?? null;
     garden().upDateGmTime?.(label, () => this.home.setActive("gardenMission", false));
+    const self = garden().getSelfDataInfo();
+    const racing = !!self?.currStageIsOpen;
+    this.show(GM + "/mingSprite", racing);
+    this.show(GM + "/rank", racing);
+    const rankLabel = this.entry(GM + "/rank")?.getComponent(Label);
+    if (racing && rankLabel) rankLabel.string = String(Math.floor(Number(self.ranking) || 0));
+    // During a race the dot marks a winning place; without one it invites to start a race.
+    this.show(GM + "/gmHint", racing ? !!self.win : true);
+  }
+
+  /** Butterflies earned since the last draw fly to the place badge. */
+  gmFinishAnim(): void {
+    const self = garden().getSelfDataInfo();
+    if (!self || self.selfWindUp === 0) return;
+    const amount = flightAmount(self.selfWindUp);
+    self.selfWindUp = 0;
+    garden().gardenMissionRefreshSelf(self);
+    if (amount > 0) this.fly(GM, "butterflyIcon", "butterflyCount", "rank", amount, MainAnimType.butterfly);
   }
 
   updateRlState(): void {
@@ -148,12 +131,22 @@ export default class HomeEvents {
   }
 
   private dealRankDate(): void {
-    const label = this.entry("middle/right/rankList/rlCountdown")?.getComponent(Label) ?? null;
+    const label = this.entry(RL + "/rlCountdown")?.getComponent(Label) ?? null;
     const finished = () => {
       if (label?.isValid) label.string = I18nMgr.ins.GetStr("lead_finished");
     };
     if (rank().getRankListUserData()?.timeCycle) finished();
     else rank().upDateRankTime?.(label, finished);
+  }
+
+  /** Cups won since the last draw fly to the cup, only while the period runs. */
+  rankFinishAnim(): void {
+    const self = rank().getRankListUserData();
+    if (!self || self.timeCycle || self.selfWindUp === 0) return;
+    const amount = flightAmount(self.selfWindUp);
+    self.selfWindUp = 0;
+    rank().saveRankListUserData(self);
+    if (amount > 0) this.fly(RL, "animCupIcon", "animCupCount", "cup", amount, MainAnimType.cup);
   }
 
   updatePuzzleState(): void {
@@ -188,7 +181,67 @@ export default class HomeEvents {
   }
 
   private dealPuzzleDate(): void {
-    const label = this.entry("middle/left/puzzle/puzzCountdown")?.getComponent(Label) ?? null;
+    const label = this.entry(PZ + "/puzzCountdown")?.getComponent(Label) ?? null;
     puzzle().upDatePuzzleTime?.(label, () => this.home.setActive("puzzle", false));
+    const record = puzzle().getPuzzleUserData();
+    this.show(PZ + "/puzzHint", !!record?.newCycle || (puzzle().ballReward?.() ?? 0) !== 0);
+    // One watch at a time: a redraw restarts it rather than adding a second one.
+    this.home.unschedule(this.pollNetwork);
+    this.home.schedule(this.pollNetwork, NETWORK_POLL_SECONDS);
+    this.pollNetwork();
+  }
+
+  /** Offline the entry is grey with its mark and its pulse stopped; online it is in colour and pulses. */
+  readonly pollNetwork = (): void => {
+    if (!this.home.node?.isValid) return;
+    const online = puzzle().networkState?.() ?? true;
+    for (const path of ["/puzzlebgSprite", "/puzzIcon"]) {
+      const sprite = this.entry(PZ + path)?.getComponent(Sprite);
+      if (sprite) sprite.grayscale = !online;
+    }
+    this.show(PZ + "/notWek", !online);
+    this.home.networkstate = online;
+    puzzle().netWorkState = online;
+    const icon = this.entry(PZ + "/puzzIcon");
+    if (!icon) return;
+    if (!online) {
+      Tween.stopAllByTarget(icon);
+      icon.setScale(1, 1);
+    } else if (Tween.runningCount(icon) === 0) puzzle().puzzleIconAnim?.(icon);
+  };
+
+  /** Pieces won since the last draw fly to the jigsaw icon. */
+  puzzleFinishAnim(): void {
+    const record = puzzle().getPuzzleUserData();
+    if (!record || record.allDebris === record.lastDebris) return;
+    // A new quest can restart the pieces below what was shown: only a gain flies, and the two agree again.
+    const amount = flightAmount(record.allDebris, record.lastDebris);
+    record.lastDebris = record.allDebris;
+    puzzle().savePuzzleUserData(record);
+    if (amount > 0) this.fly(PZ, "animPuzzIcon", "animPuzzCount", "puzzIcon", amount, MainAnimType.piece);
+  }
+
+  // ---- helpers -------------------------------------------------------------------------------
+
+  /** "+n" rises over the entry while its icon flies to `target`; on landing the entry pulses. */
+  private fly(entryPath: string, iconName: string, countName: string, target: string, amount: number, type: MainAnimType): void {
+    const entry = this.entry(entryPath);
+    const icon = this.entry(`${entryPath}/${iconName}`);
+    const count = this.entry(`${entryPath}/${countName}`);
+    const to = this.entry(`${entryPath}/${target}`);
+    if (!entry || !icon || !to) return;
+    const anim = GameAnimMgr.ins;
+    const label = count?.getComponent(Label);
+    if (label) label.string = "+" + amount;
+    if (count) anim.rewardCountAnim({ unitView: count });
+    const targetPos = icon.parent === to.parent ? to.position : to.worldPosition;
+    anim.animateMainAnim({ unitView: icon, targetPos: { x: targetPos.x, y: targetPos.y }, index: 0, idx: 0, type }, () => {
+      if (entry.isValid) anim.rewardIconAnim({ unitView: entry });
+    });
+  }
+
+  private show(path: string, on: boolean): void {
+    const node: Node | null = this.entry(path);
+    if (node) node.active = on;
   }
 }

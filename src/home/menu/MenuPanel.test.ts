@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
 import { Sprite } from "../../engine/components/Sprite";
-import { director, input } from "../../engine";
+import { director } from "../../engine";
 import { localStore } from "../../engine/storage";
 import { Tween } from "../../engine/tween";
 import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
@@ -12,82 +10,14 @@ import RankingListMgr from "../../events/RankingListMgr";
 import EventManager from "../../framework/EventManager";
 import { GameLan } from "../../framework/i18n/GameLan";
 import I18nMgr from "../../framework/i18n/I18nMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
-import {
-  BUNDLES,
-  endRun,
-  labelText,
-  panel,
-  settle,
-  startRun,
-  storedGame,
-  storedProgress,
-} from "../../app/startupTestEnv";
+import { endRun, labelText, panel, settle } from "../../app/startupTestEnv";
 import fgui, { fguiLayerNode } from "../../framework/ui/fgui";
 import GamePlayMgr from "../../play/GamePlayMgr";
 import EventReportMgr from "../../services/EventReportMgr";
-import type MenuPanel_UICtrl from "./MenuPanel_UICtrl";
+import { BUILT, home, reports, tapPath } from "../../app/homeTestEnv";
 
 afterEach(endRun);
-
-const DAY = 86_400_000;
-const NOW = new Date(2026, 0, 15, 10, 0, 0).getTime();
-const stub = (name: string) => ({ name, size: [1080, 1920], components: [{ type: "PlayScreenStandIn" }] });
-
-/** Pages and popups that answer with a node; the others are not built (their open answers null). */
-const BUILT = ["MainGamePanel", "CalendarUI", "SettingPanel", "SkinPanel", "GuildLayer"];
-
-interface HomeOptions {
-  level?: number;
-  game?: Record<string, unknown>;
-  progress?: Record<string, unknown>;
-  built?: string[];
-  /** Keeps the real daily gift popup in the bundle. */
-  gift?: boolean;
-  /** Runs on the fresh world before the start. */
-  before?: () => void;
-}
-
-/** A returning player at home (past the logo page), with the gift already collected today unless told. */
-async function home(o: HomeOptions = {}) {
-  const panels: Record<string, unknown> = { ...BUNDLES.UIPanels };
-  for (const name of o.built ?? BUILT) panels[`${name}.ts`] = stub(name);
-  const run = await startRun({
-    stored: {
-      game_data: storedGame({ gold: 100, installTime: NOW - 10 * DAY, dailyReward: 20260115, dcyearMonth: 202601, ...o.game }),
-      en_game_progress: storedProgress(o.level ?? 12, o.progress),
-    },
-    prepare: () => {
-      const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["Scene", "UIPanels", "Sounds", "Musics", "Images"]);
-      const memory = { ...BUNDLES, UIPanels: panels };
-      if (!o.gift) (memory.UIPanels as Record<string, unknown>)["DailyRewardPanel.ts"] = undefined;
-      assetManager.useManifest(layeredManifest(memoryManifest(memory), real));
-      o.before?.();
-    },
-  });
-  await settle();
-  director.step(2000);
-  await settle();
-  director.step(20);
-  await settle();
-  const page = panel("MenuPanel")!;
-  return { run, page, ctrl: page.getComponent("MenuPanel_UICtrl") as MenuPanel_UICtrl };
-}
-
-function tapPath(root: ReturnType<typeof panel>, path: string) {
-  const at = root!.getChildByPath(path)!.worldPosition;
-  input.touchStart(1, at.x, at.y);
-  input.touchEnd(1, at.x, at.y);
-}
-
-const reports = () => {
-  const seen: string[] = [];
-  vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name, _p, params) => {
-    seen.push(params ? `${name} ${JSON.stringify(params)}` : name);
-  });
-  return seen;
-};
 
 describe("home screen", () => {
   it("shows the level, the locked challenge, the entries and a drawn avatar that stays", async () => {

@@ -34,6 +34,7 @@ import skinMgr from "../skin/skinMgr";
 import { giftDue } from "../dailyReward/giftRules";
 import { chooseHomeGuide, PENDING_FLAG } from "./guideRules";
 import { challenge, guideFacts, levels, play } from "./homeFeatures";
+import HomeDailyTask from "./HomeDailyTask";
 import HomeEvents from "./HomeEvents";
 
 /** The level label: the "level" text with the level in place of "%s". */
@@ -51,6 +52,8 @@ export interface GuideRequest {
 }
 
 const PROFILE_BUBBLE_SECONDS = 3;
+/** The entries' dots, fly-in icons and counts, and the offline mark start hidden. */
+const HIDDEN_AT_OPEN = /^(anim|butterfly)|Hint$|^notWek$/;
 const DC_UNLOCK_LEVEL_TEXT = "Lv.15";
 
 type Ui = Record<string, Node | null>;
@@ -67,6 +70,7 @@ export default class MenuPanel_UICtrl extends FguiComponent {
   drawCount = 0;
   private ui: Ui = {};
   private readonly events = new HomeEvents(this);
+  private readonly dailyTask = new HomeDailyTask(this, () => this.events.updateActivityState());
   private hideBubble = () => this.setBubble(false);
 
   // ---- open ---------------------------------------------------------------------------------
@@ -85,6 +89,7 @@ export default class MenuPanel_UICtrl extends FguiComponent {
   override close(arg?: any): void {
     super.close(arg);
     this.unscheduleAllCallbacks();
+    this.events.stop();
     const glare = this.ui.glare;
     if (glare) Tween.stopAllByTarget(glare);
   }
@@ -146,7 +151,7 @@ export default class MenuPanel_UICtrl extends FguiComponent {
     for (const entry of ["gardenMission", "rankList", "puzzle"]) {
       const node = this.ui[entry];
       node?.walk((n) => {
-        if (n !== node && n.name.startsWith("anim")) n.active = false;
+        if (n !== node && HIDDEN_AT_OPEN.test(n.name)) n.active = false;
       });
       if (node) node.active = false;
     }
@@ -332,7 +337,7 @@ export default class MenuPanel_UICtrl extends FguiComponent {
   // ---- daily tasks and live events ------------------------------------------------------------
 
   updateDtState(): void {
-    this.events.updateDtState();
+    this.dailyTask.updateDtState();
   }
   updateActivityState(): void {
     this.events.updateActivityState();
@@ -347,7 +352,11 @@ export default class MenuPanel_UICtrl extends FguiComponent {
     this.events.updatePuzzleState();
   }
   InitAnimItem(): void {
-    this.events.InitAnimItem();
+    this.dailyTask.InitAnimItem();
+  }
+  /** The event entries drawn again without their fly-ins (a prop from a chest has landed). */
+  refreshEventEntries(): void {
+    this.events.refreshEntries();
   }
   gardenMissionEnd(): void {
     this.setActive("gardenMission", false);
