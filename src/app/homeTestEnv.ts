@@ -29,6 +29,8 @@ export interface HomeOptions {
   before?: () => void;
   /** The clock at the start (default NOW). */
   now?: number;
+  /** Real bundles besides the panels, pictures and sounds (the item prefabs of a page under test). */
+  bundles?: string[];
 }
 
 /** A returning player at home (past the logo page), with the gift already collected today unless told. */
@@ -42,7 +44,7 @@ export async function home(o: HomeOptions = {}) {
       en_game_progress: storedProgress(o.level ?? 12, o.progress),
     },
     prepare: () => {
-      const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["Scene", "UIPanels", "Sounds", "Musics", "Images"]);
+      const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["Scene", "UIPanels", "Sounds", "Musics", "Images", ...(o.bundles ?? [])]);
       const memory = { ...BUNDLES, UIPanels: panels };
       if (!o.gift) (memory.UIPanels as Record<string, unknown>)["DailyRewardPanel.ts"] = undefined;
       assetManager.useManifest(layeredManifest(memoryManifest(memory), real));

@@ -1,0 +1,142 @@
+// The home screen's daily-task bar and live-event entries on a phone, on a Tuesday when the jigsaw quest
+// and the garden mission are open: the new stars fly into the bar, each entry counts down, and with the
+// host offline the jigsaw entry is grey with its mark and its tap shows the no-network toast. Photographed
+// in English, German and Turkish.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { PHONE, screenshot, startRig, state, tap, type GameRig, type Served } from "./harness";
+import { waitForPage } from "./levelPlay";
+
+let rig: GameRig;
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  rig = await startRig();
+  ({ served, browser } = rig);
+});
+
+afterAll(async () => {
+  await rig?.close();
+});
+
+/** Noon of a Tuesday, in the browser's time zone (UTC). */
+const TUESDAY = new Date("2024-12-03T12:00:00Z");
+
+/** A player at level 30 to whom the daily tasks, the jigsaw quest and the garden mission were introduced. */
+async function atHome(lang: string, query = ""): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: PHONE.isMobile,
+    hasTouch: PHONE.hasTouch,
+    timezoneId: "UTC",
+  });
+  await context.clock.install({ time: TUESDAY });
+  await context.addInitScript((l) => {
+    if (localStorage.getItem("game_data")) return;
+    localStorage.setItem("lan_key", l);
+    localStorage.setItem(
+      "game_data",
+      JSON.stringify({
+        gameNewDay: 20241203,
+        dtNewDay: 20241203,
+        dailyReward: 20241203,
+        installTime: Date.now() - 5 * 86_400_000,
+        newUser: false,
+        guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 },
+        dtIsGuide: true,
+        DailyTaskData: { allStar: 12, mainLevel: 6, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
+        dtCurrStarCount: 0,
+        gmIsGuide: true,
+        collectionData: { colGuide: true },
+        profileGuide: true,
+        puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
+      }),
+    );
+    localStorage.setItem(`${l}_game_progress`, JSON.stringify({ level: 30, dcIsGuide: true }));
+  }, lang);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(served.url + query);
+  await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+  await waitForPage(page, "MenuPanel");
+  return { page, errors, close: () => context.close() };
+}
+
+interface Entry {
+  shown: boolean;
+  countdown: string | null;
+  grey: boolean;
+  offline: boolean;
+  at: { x: number; y: number } | null;
+}
+
+/** An entry of the home screen: shown, its countdown, its picture grey, its offline mark, its place. */
+const entry = (page: Page, path: string, countdown: string) =>
+  state<Entry>(
+    page,
+    `(() => { let out = { shown: false, countdown: null, grey: false, offline: false, at: null }; const walk = (n) => {
+      if (n.name === "MenuPanel" && n.activeInHierarchy) { const e = n.getChildByPath(${JSON.stringify(path)});
+        if (e) { out.shown = e.activeInHierarchy; out.countdown = e.getChildByName(${JSON.stringify(countdown)})?.getComponent("Label")?.string ?? null;
+          out.grey = !!e.getChildByName("puzzIcon")?.getComponent("Sprite")?.grayscale; out.offline = !!e.getChildByName("notWek")?.activeInHierarchy;
+          out.at = { x: e.worldPosition.x, y: e.worldPosition.y }; } }
+      for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+
+const toastShown = (page: Page) =>
+  state<boolean>(
+    page,
+    `(() => { let on = false; const walk = (n) => { if (n.name === "TipPrefab" && n.activeInHierarchy) on = true; for (const c of n.children) walk(c); }; walk(q.director.getScene()); return on; })()`,
+  );
+
+const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("game_data") ?? "{}"));
+
+describe("home entries in the browser", () => {
+  it("the bar takes the new stars and every entry counts down; photographed in three languages", async () => {
+    for (const lang of ["en", "de", "tr"]) {
+      const { page, errors, close } = await atHome(lang);
+      try {
+        // The stars fly in and the bar counts up to them; they are stored as shown.
+        await expect.poll(async () => (await entry(page, "dailytask", "proCount")).countdown, { timeout: 8000 }).toBe("12/20");
+        expect((await entry(page, "dailytask", "proCount")).shown).toBe(true);
+        expect((await stored(page)).dtCurrStarCount).toBe(12);
+        const clock = await entry(page, "dailytask/DtCountDown", "countdown");
+        expect(clock.countdown).toMatch(/^\d+h \d\dm$/);
+        const jigsaw = await entry(page, "middle/left/puzzle", "puzzCountdown");
+        const garden = await entry(page, "middle/left/gardenMission", "gMCountdown");
+        expect(jigsaw).toMatchObject({ shown: true, grey: false, offline: false });
+        expect(garden.shown).toBe(true);
+        // The quest ends at Tuesday's midnight, the garden window on Wednesday's.
+        expect(jigsaw.countdown).toMatch(/^11h \d\dm$/);
+        expect(garden.countdown).toMatch(/^1d 11h$/);
+        await page.waitForTimeout(800);
+        await screenshot(page, `home-entries-${lang}`);
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
+      }
+    }
+  });
+
+  it("with the host offline the jigsaw entry is grey with its mark, and its tap shows the toast instead of the quest", async () => {
+    const { page, errors, close } = await atHome("en", "?host=fake&net=0");
+    try {
+      await expect.poll(async () => (await entry(page, "middle/left/puzzle", "puzzCountdown")).grey, { timeout: 5000 }).toBe(true);
+      const jigsaw = await entry(page, "middle/left/puzzle", "puzzCountdown");
+      expect(jigsaw).toMatchObject({ shown: true, offline: true });
+      await page.waitForTimeout(600);
+      await tap(page, jigsaw.at!.x, jigsaw.at!.y);
+      await expect.poll(() => toastShown(page), { timeout: 3000 }).toBe(true);
+      await screenshot(page, "home-entries-offline-en");
+      expect(await page.evaluate(() => (window as any).__quillane.startup.page())).toBe("MenuPanel");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
