@@ -111,11 +111,7 @@ export async function openGame(
     hasTouch: vp.hasTouch ?? false,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
+  const errors = pageErrors(page);
   await page.goto(url);
   await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
   return { context, page, errors };
@@ -310,4 +306,43 @@ export async function startRig(): Promise<GameRig> {
       await backend.close();
     },
   };
+}
+
+/**
+ * A phone-sized page whose clock starts at `time` (in UTC), with `records` in its storage on the
+ * first start (a reload keeps what the game stored), opened at `url` and ready.
+ */
+export async function phoneAt(
+  browser: Browser,
+  url: string,
+  time: Date,
+  records: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: PHONE.isMobile,
+    hasTouch: PHONE.hasTouch,
+    timezoneId: "UTC",
+  });
+  await context.clock.install({ time });
+  await context.addInitScript((r) => {
+    if (localStorage.getItem("game_data")) return;
+    for (const [k, v] of Object.entries(r)) localStorage.setItem(k, v);
+  }, records);
+  const page = await context.newPage();
+  const errors = pageErrors(page);
+  await page.goto(url);
+  await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+  return { context, page, errors };
+}
+
+/** The page's uncaught errors and console errors, as they come. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  return errors;
 }

@@ -4,7 +4,7 @@
 // in English, German and Turkish.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { PHONE, screenshot, startRig, state, tap, type GameRig, type Served } from "./harness";
+import { phoneAt, screenshot, startRig, state, tap, type GameRig, type Served } from "./harness";
 import { waitForPage } from "./levelPlay";
 
 let rig: GameRig;
@@ -25,45 +25,26 @@ const TUESDAY = new Date("2024-12-03T12:00:00Z");
 
 /** A player at level 30 to whom the daily tasks, the jigsaw quest and the garden mission were introduced. */
 async function atHome(lang: string, query = ""): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: PHONE.isMobile,
-    hasTouch: PHONE.hasTouch,
-    timezoneId: "UTC",
+  const game = {
+    gameNewDay: 20241203,
+    dtNewDay: 20241203,
+    dailyReward: 20241203,
+    installTime: TUESDAY.getTime() - 5 * 86_400_000,
+    newUser: false,
+    guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 },
+    dtIsGuide: true,
+    DailyTaskData: { allStar: 12, mainLevel: 6, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
+    dtCurrStarCount: 0,
+    gmIsGuide: true,
+    collectionData: { colGuide: true },
+    profileGuide: true,
+    puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
+  };
+  const { context, page, errors } = await phoneAt(browser, served.url + query, TUESDAY, {
+    lan_key: lang,
+    game_data: JSON.stringify(game),
+    [`${lang}_game_progress`]: JSON.stringify({ level: 30, dcIsGuide: true }),
   });
-  await context.clock.install({ time: TUESDAY });
-  await context.addInitScript((l) => {
-    if (localStorage.getItem("game_data")) return;
-    localStorage.setItem("lan_key", l);
-    localStorage.setItem(
-      "game_data",
-      JSON.stringify({
-        gameNewDay: 20241203,
-        dtNewDay: 20241203,
-        dailyReward: 20241203,
-        installTime: Date.now() - 5 * 86_400_000,
-        newUser: false,
-        guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 },
-        dtIsGuide: true,
-        DailyTaskData: { allStar: 12, mainLevel: 6, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
-        dtCurrStarCount: 0,
-        gmIsGuide: true,
-        collectionData: { colGuide: true },
-        profileGuide: true,
-        puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
-      }),
-    );
-    localStorage.setItem(`${l}_game_progress`, JSON.stringify({ level: 30, dcIsGuide: true }));
-  }, lang);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  await page.goto(served.url + query);
-  await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
   await waitForPage(page, "MenuPanel");
   return { page, errors, close: () => context.close() };
 }
@@ -105,15 +86,14 @@ describe("home entries in the browser", () => {
         await expect.poll(async () => (await entry(page, "dailytask", "proCount")).countdown, { timeout: 8000 }).toBe("12/20");
         expect((await entry(page, "dailytask", "proCount")).shown).toBe(true);
         expect((await stored(page)).dtCurrStarCount).toBe(12);
-        const clock = await entry(page, "dailytask/DtCountDown", "countdown");
-        expect(clock.countdown).toMatch(/^\d+h \d\dm$/);
-        const jigsaw = await entry(page, "middle/left/puzzle", "puzzCountdown");
-        const garden = await entry(page, "middle/left/gardenMission", "gMCountdown");
-        expect(jigsaw).toMatchObject({ shown: true, grey: false, offline: false });
-        expect(garden.shown).toBe(true);
-        // The quest ends at Tuesday's midnight, the garden window on Wednesday's.
-        expect(jigsaw.countdown).toMatch(/^11h \d\dm$/);
-        expect(garden.countdown).toMatch(/^1d 11h$/);
+        // Each countdown shows from its first tick: the day's, the quest's (to Tuesday's midnight) and the
+        // garden window's (to Wednesday's).
+        const countdown = (path: string, name: string) => async () => (await entry(page, path, name)).countdown;
+        await expect.poll(countdown("dailytask/DtCountDown", "countdown"), { timeout: 5000 }).toMatch(/^11h \d\dm$/);
+        await expect.poll(countdown("middle/left/puzzle", "puzzCountdown"), { timeout: 5000 }).toMatch(/^11h \d\dm$/);
+        await expect.poll(countdown("middle/left/gardenMission", "gMCountdown"), { timeout: 5000 }).toMatch(/^1d 11h$/);
+        expect(await entry(page, "middle/left/puzzle", "puzzCountdown")).toMatchObject({ shown: true, grey: false, offline: false });
+        expect((await entry(page, "middle/left/gardenMission", "gMCountdown")).shown).toBe(true);
         await page.waitForTimeout(800);
         await screenshot(page, `home-entries-${lang}`);
         expect(errors).toEqual([]);

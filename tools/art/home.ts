@@ -4,7 +4,8 @@
  *    lock, NEW badge, dot, speech bubble, the event entries, the daily-task bar, readability shade;
  *  - assets/UIPanels/DailyReward_*.svg: the card, title ribbon, button, glow and the gift boxes'
  *    parts (three colours, body and lid) that the box skeleton moves;
- *  - assets/Images/profile/profileHead/1…9.svg: the nine avatars;
+ *  - assets/Images/profile/profileHead/1…27.svg: the avatars (1 to 9 drawn for players, 10 to 27 in
+ *    the leaderboard shop);
  *  - assets/Images/collection/badge/1…6.svg: the badges;
  *  - assets/Images/dailytask/box/box_close_1…5.svg and box_open_5.svg: the day's star chests.
  * Shapes only: no text, no fonts, no raster, no external references; running it again gives the
@@ -15,38 +16,12 @@
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { circle, pathD, rect, starPath, svg, vGrad } from "./svgKit";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const PANELS = path.join(ROOT, "assets", "UIPanels");
 const IMAGES = path.join(ROOT, "assets", "Images");
 
-const n = (v: number): string => {
-  const r = Math.round(v * 10) / 10;
-  return Object.is(r, -0) ? "0" : String(r);
-};
-const svg = (w: number, h: number, body: string, defs = "") =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  (defs ? `<defs>${defs}</defs>` : "") +
-  body +
-  `</svg>`;
-const vGrad = (id: string, a: string, b: string) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0%" stop-color="${a}"/><stop offset="100%" stop-color="${b}"/></linearGradient>`;
-const rect = (x: number, y: number, w: number, h: number, r: number, attrs: string) =>
-  `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" rx="${n(r)}" ${attrs}/>`;
-const circle = (cx: number, cy: number, r: number, attrs: string) =>
-  `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" ${attrs}/>`;
-const pathD = (d: string, attrs: string) => `<path d="${d}" ${attrs}/>`;
-
-/** A star of `points` points around (cx, cy). */
-function starPath(cx: number, cy: number, outer: number, inner: number, points = 5, rot = -90): string {
-  const pts: string[] = [];
-  for (let i = 0; i < points * 2; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = ((rot + (i * 180) / points) * Math.PI) / 180;
-    pts.push(`${n(cx + r * Math.cos(a))} ${n(cy + r * Math.sin(a))}`);
-  }
-  return "M" + pts.join(" L") + " Z";
-}
 
 /** A raised pill: dark lip, gradient face, soft highlight. */
 function pill(w: number, h: number, top: string, bottom: string, lip: string): string {
@@ -260,6 +235,25 @@ const AVATARS: Array<{ bg: string; face: string; ear: string; kind: "cat" | "bea
   { bg: "#a8e6e0", face: "#f7b267", ear: "#e07b39", kind: "cat" },
   { bg: "#f6a6b2", face: "#ececec", ear: "#c0c0c0", kind: "bunny" },
   { bg: "#c5e1a5", face: "#ff9f5a", ear: "#d9652a", kind: "fox" },
+  // 10 to 27: the leaderboard shop's avatars.
+  { bg: "#ffd166", face: "#f4a261", ear: "#c8702e", kind: "fox" },
+  { bg: "#90caf9", face: "#ffffff", ear: "#f48fb1", kind: "bunny" },
+  { bg: "#f8bbd0", face: "#8d6e63", ear: "#5d4037", kind: "bear" },
+  { bg: "#c8e6c9", face: "#ffcc80", ear: "#ef8f3a", kind: "cat" },
+  { bg: "#b3e5fc", face: "#d7ccc8", ear: "#8d6e63", kind: "owl" },
+  { bg: "#ffe0b2", face: "#424242", ear: "#212121", kind: "cat" },
+  { bg: "#e1bee7", face: "#fff3e0", ear: "#ffab91", kind: "bunny" },
+  { bg: "#dcedc8", face: "#a1887f", ear: "#6d4c41", kind: "bear" },
+  { bg: "#ffccbc", face: "#ffb74d", ear: "#e65100", kind: "fox" },
+  { bg: "#b2dfdb", face: "#bcaaa4", ear: "#795548", kind: "owl" },
+  { bg: "#fff59d", face: "#e0e0e0", ear: "#9e9e9e", kind: "cat" },
+  { bg: "#d1c4e9", face: "#ffffff", ear: "#90a4ae", kind: "bear" },
+  { bg: "#f48fb1", face: "#fff8e1", ear: "#f06292", kind: "bunny" },
+  { bg: "#a5d6a7", face: "#ff8a65", ear: "#d84315", kind: "fox" },
+  { bg: "#81d4fa", face: "#ffe082", ear: "#ffb300", kind: "owl" },
+  { bg: "#ffab91", face: "#8d6e63", ear: "#4e342e", kind: "cat" },
+  { bg: "#ce93d8", face: "#ffecb3", ear: "#ffca28", kind: "bear" },
+  { bg: "#80cbc4", face: "#fafafa", ear: "#b0bec5", kind: "bunny" },
 ];
 
 function avatar(i: number): string {

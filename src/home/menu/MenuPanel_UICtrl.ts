@@ -23,6 +23,7 @@ import Logger from "../../framework/Logger";
 import DynamicLoading from "../../framework/res/DynamicLoading";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
+import { glareSweep } from "../../framework/ui/glareSweep";
 import FguiComponent from "../../framework/ui/FguiComponent";
 import UtilsHelper from "../../framework/UtilsHelper";
 import { engineClock } from "../../engine/time";
@@ -240,21 +241,9 @@ export default class MenuPanel_UICtrl extends FguiComponent {
       .start();
   }
 
-  /** The light sweeping across the level button, without end; a redraw never stacks a second loop. */
+  /** The light sweeping across the level button; a redraw never stacks a second loop. */
   private startGlare(): void {
-    const glare = this.ui.glare;
-    if (!glare) return;
-    Tween.stopAllByTarget(glare);
-    glare.setPosition(-600, glare.position.y);
-    const y = glare.position.y;
-    tween(glare)
-      .sequence(
-        tween(glare).set({ position: v3(-600, y, 0) }),
-        tween(glare).to(1.5, { position: v3(600, y, 0) }, { easing: "quadInOut" }),
-        tween(glare).delay(5),
-      )
-      .repeatForever()
-      .start();
+    glareSweep(this.ui.glare);
   }
 
   // ---- challenge button ----------------------------------------------------------------------
