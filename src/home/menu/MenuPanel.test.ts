@@ -67,7 +67,7 @@ describe("home screen", () => {
     ["skinBtn", "SkinPanel", "page", true, true],
     ["btnProfile", "ProfileUI", "page", false, false],
     ["dailytask", "DailyTaskUI", "page", false, false],
-    ["rankList", "RankListUI", "page", false, false],
+    ["rankList", "RankListUI", "page", true, true],
     ["gardenMission", "GardenMissionGuideUI", "popup", false, false],
   ])("%s opens %s; home hides only once a panel came back", async (data, path, layer, hides, topHidden) => {
     const { page, ctrl } = await home();
