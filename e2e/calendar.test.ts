@@ -2,7 +2,8 @@
 // page, a day played to the end on the challenge board, the completion page (doubled by an ad or
 // not), the flower's water, a missed day unlocked by an ad, a month's end crossed with the clock
 // moved on, and a half-solved board kept while the months are browsed. Each test reloads at the end
-// and finds nothing lost or doubled.
+// and finds nothing lost or doubled. The last one starts on the home screen, as a player does, and
+// goes through the challenge button.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
@@ -249,6 +250,79 @@ describe("the daily challenge", () => {
     await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
     expect(await cal(page, "monthLabel")).toBe("Feb 2026");
     expect((await cal(page, "days")).find((d) => d.id === 20260201)?.done).toBe(true);
+    expect((await cal(page, "water")).earned).toBe(2);
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+  it("leads from the home screen's challenge button to today's puzzle and back, with the day and its pay kept", async () => {
+    const { context, page, errors } = await openGame(browser, `${served.url}?demo=view`, PHONE);
+    // A player at level 16 who has seen the introductions of the challenge, the daily tasks and the jigsaw.
+    const today = await page.evaluate((day) => {
+      const now = Date.now();
+      const d = new Date(now);
+      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+      localStorage.setItem("lan_key", "en");
+      localStorage.setItem(
+        "game_data",
+        JSON.stringify({
+          installTime: now - 3 * day,
+          gold: 120,
+          newUser: false,
+          dailyReward: today,
+          dtIsGuide: true,
+          puzzleData: { puzzleIsGuide: true },
+          // The rate-us dialog was offered already.
+          feedbackTip: true,
+        }),
+      );
+      localStorage.setItem("en_game_progress", JSON.stringify({ level: 16, dcIsGuide: true }));
+      return today;
+    }, DAY);
+    const saved = () =>
+      page.evaluate(() => {
+        const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
+        const p = JSON.parse(localStorage.getItem("en_game_progress") ?? "{}");
+        return { gold: g.gold, task: g.DailyTaskData?.dailyChallenge, stars: g.DailyTaskData?.allStar, score: p.score };
+      });
+    const onPage = () => state<string | null>(page, "q.startup.page()");
+    const challengeButton = () =>
+      state<Point | null>(
+        page,
+        `(() => { const home = q.director.getScene().getChildByPath("Canvas"); let out = null; home.walk((n) => { if (!out && n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/bottomLayout/challenge"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } }); return out; })()`,
+      );
+    await page.goto(served.url);
+    await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+    await expect.poll(onPage, { timeout: 20000 }).toBe("MenuPanel");
+    await expect.poll(challengeButton, { timeout: 10000 }).not.toBeNull();
+    await page.waitForTimeout(1500);
+    await capture(page, "calendar-en-home");
+    await tapAt(page, await challengeButton());
+    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    expect(await cal(page, "selected")).toBe(today);
+    const before = await saved();
+    await playSelected(page);
+    expect(await cal(page, "dayInPlay")).toBe(today);
+    await solveBoard(page);
+    await expect.poll(async () => (await cal(page, "finish")).open, { timeout: 15000 }).toBe(true);
+    // Booked once the last word was found: the coins, the challenge task and its stars, the wisdom.
+    const booked = await saved();
+    expect(booked).toMatchObject({ gold: before.gold + 10, task: 1, stars: (before.stars ?? 0) + 5 });
+    expect(booked.score).toBeGreaterThan(before.score ?? 0);
+    await finishAndContinue(page);
+    expect((await cal(page, "days")).find((d) => d.id === today)?.done).toBe(true);
+    await expect.poll(async () => (await cal(page, "water")).shown, { timeout: 5000 }).toBe(2);
+    await page.keyboard.press("Escape");
+    await expect.poll(onPage, { timeout: 10000 }).toBe("MenuPanel");
+
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+    await expect.poll(onPage, { timeout: 20000 }).toBe("MenuPanel");
+    expect(await saved()).toEqual(booked);
+    await expect.poll(challengeButton, { timeout: 10000 }).not.toBeNull();
+    await page.waitForTimeout(1500);
+    await tapAt(page, await challengeButton());
+    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    expect((await cal(page, "days")).find((d) => d.id === today)?.done).toBe(true);
     expect((await cal(page, "water")).earned).toBe(2);
     expect(unexpected(errors)).toEqual([]);
     await context.close();

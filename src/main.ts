@@ -78,7 +78,7 @@ async function start(): Promise<void> {
   }
   if (state === null) {
     await runLaunchScene();
-    state = {};
+    state = TEST_BUILD ? (await import("./daily_challenge/devEntry")).challengeHooks() : {};
   }
   if (TEST_BUILD) {
     window.__quillane = {
