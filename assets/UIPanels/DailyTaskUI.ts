@@ -60,14 +60,14 @@ export default {
         },
         {
           name: "boxLayout",
-          position: [0, -50],
+          position: [0, -34],
           size: [930, 210],
           components: [{ type: "Layout", props: { type: 1, resizeMode: 0, spacingX: 10 } }],
         },
         {
           name: "DtCountDown",
-          position: [0, -192],
-          size: [520, 64],
+          position: [0, -176],
+          size: [520, 60],
           children: [{ name: "countdown", size: [500, 64], components: [label(44, "#7A3A10")] }],
         },
       ],

@@ -1,59 +1,20 @@
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
-import { Canvas } from "../../engine/components/Canvas";
 import { Label } from "../../engine/components/Label";
 import { Skeleton } from "../../engine/components/Skeleton";
-import { director, Node } from "../../engine/core";
-import { input } from "../../engine/input";
+import type { Node } from "../../engine/core";
 import AudioMgr from "../../framework/audio/AudioMgr";
 import EventManager from "../../framework/EventManager";
-import I18nMgr from "../../framework/i18n/I18nMgr";
-import BundleMgr from "../../framework/res/BundleMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import ResMgr from "../../framework/res/ResMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
-import { NoHost } from "../../host";
-import { startServices, stopServices } from "../../services/testEnv";
+import { stopServices } from "../../services/testEnv";
 import GamePlayMgr from "../../play/GamePlayMgr";
 import { RewardType } from "../../play/rewards/rewardRules";
 import { chestOnShow } from "./DailyTaskRewardUI_UICtrl";
-
-const EN = JSON.parse(readFileSync(new URL("../../../assets/en/strings.json", import.meta.url), "utf8"));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await assetManager.whenIdle();
-    await Promise.resolve();
-  }
-}
-async function step(ms: number, frames = 1): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    director.step(ms);
-    await settle();
-  }
-}
+import { panelWorld, step, tap } from "./testWorld";
 
 /** The popup of chest `n`, as the home screen opens it. */
 async function openChest(n: number) {
-  startServices({ host: new NoHost() });
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, I18nMgr, EventManager, GamePlayMgr]) s.ins = null;
-  assetManager.useManifest(
-    layeredManifest(
-      memoryManifest({ en: { "strings.json": EN } }),
-      onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Prefabs", "Images"]),
-    ),
-  );
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
-  const sounds: string[] = [];
-  AudioMgr.Instance = { PlaySound: (s: string) => void sounds.push(s) } as unknown as AudioMgr;
+  const { sounds } = await panelWorld();
   const claims: number[] = [];
   EventManager.ins.on("show_dt_reward", () => claims.push(GamePlayMgr.ins.dtReward.length));
   GamePlayMgr.ins.stageVal = n;
@@ -69,11 +30,6 @@ function balances() {
   const d = SaveDataMgr.ins.GetGameData().data;
   return { gold: d.gold, fan: d.windPropFreeCount, hint: d.hintPropFreeCount, claimed: d.dtBoxStage };
 }
-const tap = (n: Node) => {
-  const p = n.worldPosition;
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-};
 const anim = (popup: Node) => popup.getChildByName("box")!.getComponent(Skeleton)!.getCurrent(0)?.animation.name;
 
 afterEach(() => {

@@ -1,68 +1,30 @@
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
-import { Canvas } from "../../engine/components/Canvas";
 import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { RichText } from "../../engine/components/RichText";
-import { director, Node } from "../../engine/core";
+import { Node } from "../../engine/core";
 import { input, KeyCode } from "../../engine/input";
 import { localStore } from "../../engine/storage";
 import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
 import AudioMgr from "../../framework/audio/AudioMgr";
 import EventManager from "../../framework/EventManager";
-import I18nMgr from "../../framework/i18n/I18nMgr";
-import BundleMgr from "../../framework/res/BundleMgr";
 import DynamicLoading from "../../framework/res/DynamicLoading";
-import ResMgr from "../../framework/res/ResMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
-import { NoHost } from "../../host";
-import EventReportMgr from "../../services/EventReportMgr";
-import { startServices, stopServices } from "../../services/testEnv";
+import { stopServices } from "../../services/testEnv";
 import GamePlayMgr, { DailyTaskType } from "../../play/GamePlayMgr";
 import DailyTaskItem from "./DailyTaskItem";
 import DailyTaskUI_UICtrl from "./DailyTaskUI_UICtrl";
 import DtBoxItem from "./DtBoxItem";
+import { panelWorld, step, tap } from "./testWorld";
 
-const EN = JSON.parse(readFileSync(new URL("../../../assets/en/strings.json", import.meta.url), "utf8"));
 /** Thursday 2025-06-05, 10:00. */
 const TODAY = 20250605;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await assetManager.whenIdle();
-    await Promise.resolve();
-  }
-}
-async function step(ms: number, frames = 1): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    director.step(ms);
-    await settle();
-  }
-}
 
 /** A run with the daily tasks unlocked (and the page's guide seen, unless `freshGuide`). */
 async function run(o: { freshGuide?: boolean; before?: () => void } = {}) {
-  const w = startServices({ host: new NoHost(), now: new Date(2025, 5, 5, 10).getTime() });
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, I18nMgr, EventManager, DayChallengeMgr, GamePlayMgr]) s.ins = null;
-  assetManager.useManifest(
-    layeredManifest(
-      memoryManifest({ en: { "strings.json": EN } }),
-      onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Prefabs", "Images"]),
-    ),
-  );
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
-  const sounds: string[] = [];
-  AudioMgr.Instance = { PlaySound: (s: string) => void sounds.push(s) } as unknown as AudioMgr;
-  const reports: string[] = [];
-  vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name) => void reports.push(name));
+  const w = await panelWorld();
   const events: string[] = [];
   EventManager.ins.on("topPanelShow", (p: { bool: boolean }) => events.push(`topPanelShow ${p.bool}`));
   // Pages other than this feature's are stood in for by empty nodes.
@@ -88,7 +50,7 @@ async function run(o: { freshGuide?: boolean; before?: () => void } = {}) {
     fgui.ins.openPage({ bundleName: "UIPanels", path: "DailyTaskUI", param: {} }, res),
   );
   await step(50, 6);
-  return { ...w, page: page!, sounds, reports, events, opened, pictures };
+  return { ...w, page: page!, events, opened, pictures };
 }
 
 afterEach(() => {
@@ -102,11 +64,6 @@ const rows = (page: Node) =>
   page.getChildByPath("scrollView/view/content")!.children.map((n) => n.getComponent(DailyTaskItem)!);
 const cells = (page: Node) => page.getChildByPath("head/boxLayout")!.children.map((n) => n.getComponent(DtBoxItem)!);
 const textOf = (n: Node | null) => n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? "";
-const tap = (n: Node) => {
-  const p = n.worldPosition;
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-};
 const solveToday = () => {
   const dc = DayChallengeMgr.ins;
   const p = SaveDataMgr.ins.GetCurLanGameProgressHanlder().data;
