@@ -4,7 +4,9 @@
  *    star bar, star, task row, GO button, done mark, timer pill, the chests' tooltips, the guide's
  *    card and button, and the popup chest's parts (five colours, body and lid) with its light;
  *  - assets/Images/dailytask/taskIcon/1…5.svg: the five tasks' icons (level, booster, time online,
- *    bonus word, daily challenge).
+ *    bonus word, daily challenge);
+ *  - assets/Images/dailytask/box/box_open_1…4.svg: the page's claimed chests 1 to 4 (the home
+ *    screen's pictures hold the closed chests and the open fifth).
  * Shapes only: no text, no fonts, no raster, no external references; running it again gives the
  * same bytes.
  *
@@ -178,6 +180,18 @@ function light(): string {
   return svg(420, 420, rays + dot(210, 210, 110, `fill="url(#g)"`), `<radialGradient id="g"><stop offset="0%" stop-color="#ffffff"/><stop offset="60%" stop-color="#fff2a0" stop-opacity="0.8"/><stop offset="100%" stop-color="#ffe066" stop-opacity="0"/></radialGradient>`);
 }
 
+/** A claimed chest of the page: the lid thrown back, light inside. */
+const openChest = ([body, lid, rim]: [string, string, string]) =>
+  svg(
+    150,
+    130,
+    line("M18 52 L40 6 L132 6 L132 52 Z", `fill="${lid}" stroke="${rim}" stroke-width="5" stroke-linejoin="round"`) +
+      `<ellipse cx="75" cy="56" rx="58" ry="16" fill="#fff4b0"/>` +
+      line(star(75, 40, 20, 9), `fill="#ffd24a" stroke="#d18a00" stroke-width="3"`) +
+      box(10, 56, 130, 68, 12, `fill="${body}" stroke="${rim}" stroke-width="5"`) +
+      box(64, 56, 22, 68, 4, `fill="#ffd24a" stroke="${rim}" stroke-width="3"`),
+  );
+
 // ---- task icons ---------------------------------------------------------------------------------
 
 const iconPlate = (fill: string, rim: string, body: string) =>
@@ -237,6 +251,7 @@ function writeAll(): void {
     out.push([path.join(PANELS, `DailyTask_chest${i + 1}_body.svg`), chestBody(c)]);
     out.push([path.join(PANELS, `DailyTask_chest${i + 1}_lid.svg`), chestLid(c)]);
   });
+  for (const i of [0, 1, 2, 3]) out.push([path.join(IMAGES, "dailytask", "box", `box_open_${i + 1}.svg`), openChest(CHEST_COLOURS[i])]);
   TASK_ICONS.forEach((icon, i) => out.push([path.join(IMAGES, "dailytask", "taskIcon", `${i + 1}.svg`), icon]));
   for (const [file, text] of out) {
     fs.mkdirSync(path.dirname(file), { recursive: true });
