@@ -1,4 +1,5 @@
 import { assetRef } from "../../src/engine/assets";
+import DtSkinMgr from "../../src/home/skin/DtSkinMgr";
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import { clicks, label as kitLabel, sprite } from "../../src/engine/prefabKit";
 import DailyTaskItem from "../../src/events/dailyTask/DailyTaskItem";
@@ -13,7 +14,7 @@ const click = (action: string) => clicks("DailyTaskItem", "onButtonClicked")(act
 export default {
   name: "DailyTaskItem",
   size: [980, 200],
-  components: [{ type: DailyTaskItem }, sprite(panel("DailyTask_row"))],
+  components: [{ type: DailyTaskItem }, sprite(panel("DailyTask_row")), { type: DtSkinMgr, props: { dtType: 3 } }],
   children: [
     { name: "icon", position: [-400, 0], size: [130, 130], components: [sprite()] },
     {

@@ -1,4 +1,5 @@
 import { assetRef } from "../../src/engine/assets";
+import DtSkinMgr from "../../src/home/skin/DtSkinMgr";
 import type { PrefabNodeData } from "../../src/engine/prefab";
 import { backdrop, clicks, label as kitLabel, sprite, stretch } from "../../src/engine/prefabKit";
 import DailyTaskGuideUI_UICtrl from "../../src/events/dailyTask/DailyTaskGuideUI_UICtrl";
@@ -21,7 +22,7 @@ export default {
     {
       name: "itemTask",
       size: [980, 200],
-      components: [sprite("DailyTask_row")],
+      components: [sprite("DailyTask_row"), { type: DtSkinMgr, props: { dtType: 3 } }],
       children: [
         { name: "icon", position: [-400, 0], size: [130, 130], components: [sprite(assetRef("SpriteFrame", "dailytask/taskIcon/1", "Images"))] },
         {
@@ -45,7 +46,7 @@ export default {
       name: "card",
       position: [0, -360],
       size: [920, 420],
-      components: [sprite("DailyTask_guideCard")],
+      components: [sprite("DailyTask_guideCard"), { type: DtSkinMgr, props: { dtType: 3 } }],
       children: [
         { name: "gotDesc", position: [0, 80], size: [820, 180], components: [label(48, "#5A3512", { enableWrapText: true })] },
         {

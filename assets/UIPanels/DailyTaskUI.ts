@@ -1,4 +1,5 @@
 import { assetRef } from "../../src/engine/assets";
+import DtSkinMgr from "../../src/home/skin/DtSkinMgr";
 import { compRef, type PrefabNodeData } from "../../src/engine/prefab";
 import { clicks, cover, label as kitLabel, sprite, stretch, widget } from "../../src/engine/prefabKit";
 import DailyTaskUI_UICtrl from "../../src/events/dailyTask/DailyTaskUI_UICtrl";
@@ -29,7 +30,7 @@ export default {
     stretch(),
   ],
   children: [
-    { name: "bg", size: [1080, 1920], components: [sprite("DailyTask_bg"), cover()] },
+    { name: "bg", size: [1080, 1920], components: [sprite("DailyTask_bg"), cover(), { type: DtSkinMgr, props: { dtType: 3 } }] },
     {
       name: "topBg",
       position: [0, 875],
@@ -43,7 +44,7 @@ export default {
       name: "head",
       position: [0, 540],
       size: [1000, 470],
-      components: [sprite("DailyTask_head"), widget({ top: 190 })],
+      components: [sprite("DailyTask_head"), widget({ top: 190 }), { type: DtSkinMgr, props: { dtType: 3 } }],
       children: [
         // Today's stars, over their bar.
         { name: "title", position: [0, 178], size: [880, 80], components: [label(52, "#7A3A10")] },

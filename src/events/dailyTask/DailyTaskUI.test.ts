@@ -109,6 +109,10 @@ describe("the daily-task page", () => {
       ...[2, 3, 4, 5].map((k) => `dailytask/box/box_close_${k}`),
     ]);
 
+    // Midnight while the page is open: the time label reads its end; nothing else changes.
+    EventManager.ins.emit("DailyTaskTime", { time: "0m 00s", success: true });
+    expect(textOf(w.page.getChildByPath("head/DtCountDown/countdown"))).toBe("0m 00s");
+    expect(rows(w.page).map((x) => x.row!.type)).toEqual([0, 1, 2, 3, 4]);
     // "DtTimeTenM" redraws the rows only; opening again changes nothing.
     Object.assign(game().DailyTaskData, { mainLevel: 50 });
     EventManager.ins.emit("DtTimeTenM", {});
