@@ -1,7 +1,8 @@
 /**
- * Draws the rate-us dialog's, the feedback form's and the developer panel's pictures as small SVG
+ * Draws the rate-us dialog's and the feedback form's pictures as small SVG
  * files in assets/UIPanels: the dialog card, lit and unlit stars, the form's page, top bar,
- * question plates, answer check boxes and text field, and the developer panel's sheet.
+ * question plates, answer check boxes and text field (the developer panel of test builds reuses
+ * the plate and the field, so a release build ships no picture of its own).
  * Shapes only: no text, no fonts, no raster; running it again gives the same bytes.
  *
  *   npx tsx tools/art/feedback.ts
@@ -57,13 +58,6 @@ function check(on: boolean): string {
   return svg(80, 80, ring + tick);
 }
 
-/** The developer panel's sheet: a dark slate with a light rim. */
-const sheet = () =>
-  svg(200, 200, rect(2, 2, 196, 196, 30, `fill="#1f2733" fill-opacity="0.96" stroke="#8aa0b8" stroke-width="4"`));
-
-/** A developer panel's field: dark grey with a light rim. */
-const field = () => svg(200, 100, rect(2, 2, 196, 96, 20, `fill="#3a4556" stroke="#c8d3e0" stroke-width="4"`));
-
 const out: Array<[string, string]> = [
   ["Feedback_card.svg", card(860, 900)],
   ["Feedback_starOn.svg", star(true)],
@@ -75,8 +69,6 @@ const out: Array<[string, string]> = [
   ["Feedback_edit.svg", plate(200, 200, "#ffffff", "#b35a08")],
   ["Feedback_checkOn.svg", check(true)],
   ["Feedback_checkOff.svg", check(false)],
-  ["GameMaster_sheet.svg", sheet()],
-  ["GameMaster_field.svg", field()],
 ];
 for (const [file, text] of out) fs.writeFileSync(path.join(PANELS, file), text);
 console.log(`wrote ${out.length} pictures`);
