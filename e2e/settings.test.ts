@@ -36,8 +36,21 @@ const label = (page: Page, panel: string, path: string) =>
     `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
   );
 
+/** Taps a node once it is there and has stopped moving (a popup's card grows in first). */
 async function press(page: Page, panel: string, path: string): Promise<void> {
-  await expect.poll(() => nodeAt(page, panel, path), { timeout: 10000 }).not.toBeNull();
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const at = await nodeAt(page, panel, path);
+        const now = at ? `${Math.round(at.x)},${Math.round(at.y)}` : "";
+        const still = now !== "" && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 10000, interval: 150 },
+    )
+    .toBe(true);
   const at = (await nodeAt(page, panel, path))!;
   await tap(page, at.x, at.y);
 }
