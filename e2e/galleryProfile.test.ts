@@ -41,9 +41,9 @@ async function press(page: Page, panel: string, path: string): Promise<void> {
   await tap(page, at.x, at.y);
 }
 
-async function openHome(page: Page, url: string, lang: string): Promise<void> {
+async function openHome(page: Page, url: string, lang: string, extra: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
-    ([now, day, lan]) => {
+    ([now, day, lan, more]) => {
       const d = new Date(now as number);
       const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
       localStorage.setItem("lan_key", lan as string);
@@ -58,11 +58,12 @@ async function openHome(page: Page, url: string, lang: string): Promise<void> {
           profileHeadIdx: 4,
           headName: "Alex",
           headNameIdx: 1,
+          ...(more as object),
         }),
       );
       localStorage.setItem(`${lan}_game_progress`, JSON.stringify({ level: 8 }));
     },
-    [Date.now(), DAY, lang] as const,
+    [Date.now(), DAY, lang, extra] as const,
   );
   await page.goto(url);
   await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
@@ -131,6 +132,17 @@ describe("the gallery and the profile in the browser", () => {
       await expect.poll(() => label(page, "ProfileUI", "header/title"), { timeout: 10000 }).toBe("Profil");
       await page.waitForTimeout(1200);
       await capture(page, "profile-de");
+      expect(errors).toEqual([]);
+
+      // After the jigsaw introduction: the tab bar, and the jigsaw tab first (Turkish, no picture finished yet).
+      await openHome(page, rig.served.url, "tr", { puzzleData: { puzzleIsGuide: true, completeBgPic: [] } });
+      await press(page, "MenuPanel", "bottom/bottomLayout/gallery/galleryBg");
+      await expect.poll(() => label(page, "SkinPanel", "header/tabBar/bloom/label"), { timeout: 10000 }).not.toBeNull();
+      await page.waitForTimeout(1200);
+      await capture(page, "gallery-tr-jigsaw");
+      await press(page, "SkinPanel", "header/tabBar/theme");
+      await page.waitForTimeout(1200);
+      await capture(page, "gallery-tr-themes");
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -13,7 +13,12 @@ export default {
     clicks("ProfileHeadItem", "onClick")("head", { zoomScale: 0.95 }),
   ],
   children: [
-    { name: "head", size: [196, 196], components: [sprite()] },
+    {
+      name: "headMask",
+      size: [196, 196],
+      components: [{ type: "Mask", props: { type: 1 } }],
+      children: [{ name: "head", size: [196, 196], components: [sprite()] }],
+    },
     {
       name: "light",
       size: [230, 230],

@@ -85,7 +85,12 @@ const prefab = page(
           size: [340, 340],
           components: [sprite("ProfileUI_frame")],
           children: [
-            { name: "head", size: [290, 290], components: [sprite()] },
+            {
+              name: "headMask",
+              size: [290, 290],
+              components: [{ type: "Mask", props: { type: 1 } }],
+              children: [{ name: "head", size: [290, 290], components: [sprite()] }],
+            },
             { name: "badgeIcon", position: [118, -112], size: [110, 110], active: false, components: [sprite()] },
           ],
         },

@@ -13,7 +13,7 @@ export default class ProfileHeadItem extends Component {
   init(idx: number, onTap: (idx: number) => void): void {
     this.idx = idx;
     this.onTap = onTap;
-    CollectionMgr.ins.loadIcon(this.node.getChildByName("head")?.getComponent(Sprite) ?? null, avatarPicture(idx));
+    CollectionMgr.ins.loadIcon(this.node.getChildByPath("headMask/head")?.getComponent(Sprite) ?? null, avatarPicture(idx));
   }
 
   get idxVal(): number {

@@ -133,7 +133,7 @@ const lit = (page: Node) =>
     .filter((c) => c.node.getChildByName("light")!.active)
     .map((c) => c.idxVal);
 const bigAvatar = (page: Node) =>
-  page.getChildByPath("content/headFrame/head")!.getComponent(Sprite)!.spriteFrame?.name;
+  page.getChildByPath("content/headFrame/headMask/head")!.getComponent(Sprite)!.spriteFrame?.name;
 
 describe("profile page", () => {
   it("a new player's first visit shows the avatar and name the home gave, the starter set, and no tab bar", async () => {
