@@ -254,6 +254,21 @@ describe("the rivals' play", () => {
 });
 
 describe("the period", () => {
+  it.each([
+    ["Wednesday 10:00", at(2024, 12, 4, 10), true],
+    ["Thursday 22:59", at(2024, 12, 5, 22, 59), true],
+    ["Thursday 23:00", at(2024, 12, 5, 23), false],
+    ["Monday", at(2024, 12, 9, 12), false],
+    ["Friday", at(2024, 12, 6, 12), false],
+    ["Sunday 08:00", at(2024, 12, 8, 8), true],
+  ])("before the introduction the entry is open only while play is: %s", async (_when, now, open) => {
+    await startWithTexts(now);
+    expect(mgr().rlIsOpen()).toBe(open);
+    expect(robots()).toHaveLength(0);
+    mgr().rankPassLevelWindUp(true);
+    expect(me().cupCount).toBe(0);
+  });
+
   it("a passed level wins one trophy while play is open; ties go to the player", async () => {
     await startWithTexts(at(2024, 12, 4, 10));
     await introduce();
@@ -470,11 +485,16 @@ describe("the avatar shop", () => {
     mgr().runOfferCountdown(twelve(), label as never);
     director.step(1000, 1000);
     expect(label.string).toBe("01h 29m");
-    // The shop closes and opens again half an hour later: no drift, thirty minutes left.
+    // A redraw of the open shop at 23:00 starts afresh from the hour then left; it does not drift.
+    setTo(at(2024, 12, 11, 23, 0));
+    mgr().runOfferCountdown(twelve(), label as never);
+    director.step(1000, 1000);
+    expect(label.string).toBe("59m 59s");
+    // The shop closes and opens again later: from the time then left.
     mgr().regisRankTime();
+    expect(CountDownManager.getInstance().timers.has("rankHead12")).toBe(false);
     setTo(at(2024, 12, 11, 23, 30));
     let expired = 0;
-    mgr().runOfferCountdown(twelve(), label as never, () => expired++);
     mgr().runOfferCountdown(twelve(), label as never, () => expired++);
     director.step(1000, 1000);
     expect(label.string).toBe("29m 59s");
