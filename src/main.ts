@@ -84,7 +84,12 @@ async function start(): Promise<void> {
   }
   if (state === null) {
     await runLaunchScene();
-    state = {};
+    state = TEST_BUILD
+      ? {
+          ...(await import("./daily_challenge/devEntry")).challengeHooks(),
+          dailyTask: (await import("./events/dailyTask/devEntry")).dailyTaskHooks(),
+        }
+      : {};
   }
   if (TEST_BUILD) {
     window.__quillane = {
