@@ -65,7 +65,7 @@ describe("home screen", () => {
     ["level", "MainGamePanel", "page", true, false],
     ["setting", "SettingPanel", "popup", false, false],
     ["skinBtn", "SkinPanel", "page", true, true],
-    ["btnProfile", "ProfileUI", "page", false, false],
+    ["btnProfile", "ProfileUI", "page", true, true],
     ["dailytask", "DailyTaskUI", "page", true, false],
     ["rankList", "RankListUI", "page", true, true],
     ["gardenMission", "GardenMissionGuideUI", "popup", false, false],
