@@ -84,7 +84,7 @@ describe("start-up in the browser", () => {
       }
       await page.waitForFunction(() => (window as any).__logoBar?.done, null, { timeout: 30000 });
       const seen = await page.evaluate(() => (window as any).__logoBar.seen as { progress: number; label: string }[]);
-      expect(paused).toBe(true);
+      expect(paused, JSON.stringify(seen)).toBe(true);
       const moving = seen.filter((b) => b.progress > 0 && b.progress < 1);
       expect(new Set(moving.map((b) => b.label)).size).toBeGreaterThanOrEqual(3);
       for (const b of seen) expect(b.label).toBe(`${Math.floor(100 * b.progress + 1e-9)}%`);
