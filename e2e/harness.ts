@@ -34,6 +34,9 @@ export async function buildGame(): Promise<void> {
     built = true;
     return;
   }
+  // The requests always signed for production (the feedback form, the push token) reach the local
+  // back-end too, which checks them against the production salt.
+  process.env.QUILLANE_FORMAL_REMOTE_URL ??= settings.testRemoteUrl;
   await build({
     root,
     logLevel: "warn",
@@ -297,7 +300,12 @@ export interface GameRig {
  */
 export async function startRig(): Promise<GameRig> {
   const origin = new URL(settings.testRemoteUrl);
-  const backend = await startBackend({ port: Number(origin.port), salt: settings.testSignatureKey, log: () => {} });
+  const backend = await startBackend({
+    port: Number(origin.port),
+    salt: settings.testSignatureKey,
+    productionSalt: settings.formalSignatureKey,
+    log: () => {},
+  });
   const served = await serveGame();
   const browser = await launchBrowser();
   return {

@@ -22,8 +22,13 @@ const TEST_ONLY = [
   /\/testbed\//,
   /\/src\/demo\//,
   /QaPanel/,
+  /\/assets\/UIPanels\/GameMaster\.ts$/,
+  /\/src\/home\/gm\//,
   /\.test\.ts$/,
 ];
+
+/** Texts only the developer panel holds: none may reach a player's build. */
+const DEVELOPER_TEXTS = ["GameGM", "Confirmcountry", "EditBoxCountry", "EditBoxLevelNew", "puzzAdd", "dcHideAd", "Go to level", "+1000 coins", "Copy group token"];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {
@@ -68,6 +73,9 @@ describe("the release build", () => {
         .map((id) => `${c.fileName}: ${relative(root, id)}`),
     );
     expect(found).toEqual([]);
+    // Nor its texts, in any chunk or shipped file.
+    const texts = [...chunks.map((c) => [c.fileName, c.code] as const), ...shipped.filter((f) => /\.(js|json|svg|html)$/.test(f)).map((f) => [f, readFileSync(join(out, "dist", f), "utf8")] as const)];
+    expect(texts.flatMap(([f, code]) => DEVELOPER_TEXTS.filter((t) => code.includes(t)).map((t) => `${f}: ${t}`))).toEqual([]);
     // The game itself is there.
     expect(chunks.some((c) => c.moduleIds.some((id) => id.split(sep).join("/").endsWith("/src/app/AppLoader.ts")))).toBe(true);
   });

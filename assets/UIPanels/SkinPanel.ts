@@ -8,6 +8,8 @@ import { HEADER_WITH_TABS } from "../../src/home/skin/gallery/SkinPanel_UICtrl";
 
 const click = clicks("SkinPanel_UICtrl");
 const themed = { type: skinMgr };
+/** The first colour set's label colour, until the theme restyles the label. */
+const THEME_INK = "#1B6C4C";
 
 /** A tab: the white plate, the grey overlay while another tab is current, and its themed label. */
 const tabButton = (name: string, x: number): PrefabNodeData => ({
@@ -18,8 +20,8 @@ const tabButton = (name: string, x: number): PrefabNodeData => ({
   children: [
     { name: "title", size: [440, 120], components: [sprite("SidePage_tabOff")] },
     {
-      ...text("label", [0, 4], [380, 90], 52),
-      components: [...text("label", [0, 4], [380, 90], 52).components!, themed],
+      ...text("label", [0, 4], [380, 90], 52, THEME_INK),
+      components: [...text("label", [0, 4], [380, 90], 52, THEME_INK).components!, themed],
     },
   ],
 });
@@ -79,8 +81,8 @@ export default page("SkinPanel", SkinPanel_UICtrl, [
         components: [sprite("SidePage_header"), themed],
       },
       {
-        ...text("title", [0, -85], [700, 110], 68),
-        components: [...text("title", [0, -85], [700, 110], 68).components!, themed],
+        ...text("title", [0, -85], [700, 110], 68, THEME_INK),
+        components: [...text("title", [0, -85], [700, 110], 68, THEME_INK).components!, themed],
       },
       {
         name: "backBtn",

@@ -9,7 +9,12 @@ type Loader = () => Promise<any>;
  * load as lazy chunks; JSON, pictures and sounds are emitted files fetched by url.
  */
 export function createViteManifest(): AssetManifest {
-  const modules = import.meta.glob(["/assets/**/*.ts", "!/assets/**/*.test.ts", "!/assets/**/*.d.ts"]) as Record<string, Loader>;
+  // A release build leaves out the panels of test builds (the developer panel) and all they import.
+  const modules = (
+    import.meta.env.QUILLANE_BUILD === "release"
+      ? import.meta.glob(["/assets/**/*.ts", "!/assets/**/*.test.ts", "!/assets/**/*.d.ts", "!/assets/UIPanels/GameMaster.ts"])
+      : import.meta.glob(["/assets/**/*.ts", "!/assets/**/*.test.ts", "!/assets/**/*.d.ts"])
+  ) as Record<string, Loader>;
   const urls = import.meta.glob("/assets/**/*.{png,jpg,jpeg,svg,webp,json,txt,mp3,ogg,wav}", {
     query: "?url",
     import: "default",

@@ -151,7 +151,14 @@ export const KeyCode = {
   ESCAPE: 27,
   /** The Android back key arrives as this code. */
   MOBILE_BACK: 6,
+  KEY_A: 65,
+  KEY_B: 66,
 } as const;
+
+/** The key code of a letter key (A is 65 … Z is 90), or null for any other key name. */
+export function letterKeyCode(key: string): number | null {
+  return /^[a-z]$/i.test(key) ? key.toUpperCase().charCodeAt(0) : null;
+}
 
 export class EventKeyboard {
   constructor(

@@ -19,6 +19,7 @@ class View extends EventTarget {
   private pictures: PictureLoader = readyAtOnce;
   private visible = DESIGN.clone();
   private safe = new Rect(0, 0, DESIGN.width, DESIGN.height);
+  private stats = false;
 
   getDesignResolutionSize(): Size {
     return DESIGN.clone();
@@ -49,8 +50,18 @@ class View extends EventTarget {
   usePictureLoader(loader: PictureLoader): void {
     this.pictures = loader;
   }
+  /** Whether the frame-rate display is on (a developer's tool; the browser view draws it). */
+  isDisplayingStats(): boolean {
+    return this.stats;
+  }
+  setDisplayStats(on: boolean): void {
+    if (on === this.stats) return;
+    this.stats = on;
+    this.emit("stats");
+  }
   /** Back to the headless defaults: for tests. */
   reset(): void {
+    this.stats = false;
     this.visible = DESIGN.clone();
     this.safe = new Rect(0, 0, DESIGN.width, DESIGN.height);
   }

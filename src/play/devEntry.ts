@@ -1,5 +1,5 @@
 // Test builds only: opens the play screen straight away on a chosen language and level
-// (`?scene=play&lang=tr&level=1`, or a challenge day with `&mode=dc&day=20240826`), with what the browser tests read of it. A level already in play
+// (`?scene=play&lang=tr&level=1`, or a challenge day with `&mode=dc&day=20240826`; `&rateus=1` keeps the rate-us offer), with what the browser tests read of it. A level already in play
 // at that number is kept as stored, so a reload comes back to the same board.
 import { Canvas } from "../engine/components/Canvas";
 import { director, Node } from "../engine/core";
@@ -162,6 +162,13 @@ export async function startTestScene(params: URLSearchParams): Promise<void> {
 /** Builds a scene with the panel layers, loads the records and the level, and opens the play screen. */
 export async function startPlayScene(params: URLSearchParams): Promise<{ play: PlayHooks }> {
   await startTestScene(params);
+  // A level opened straight away is a look at that level, not a player's first visit there: the
+  // once-per-install rate-us offer counts as answered unless `rateus=1` asks for it.
+  const game = SaveDataMgr.ins.GetGameData();
+  if (params.get("rateus") !== "1" && !game.data.feedbackTip) {
+    game.data.feedbackTip = true;
+    game.SetDataDirty();
+  }
   const level = Number.parseInt(params.get("level") ?? "", 10);
   const handler = SaveDataMgr.ins.GetCurLanGameProgressHanlder();
   if (Number.isInteger(level) && level > 0 && handler.data.level !== level) await GameMgr.ins.ChooseLevel(level);

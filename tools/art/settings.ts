@@ -9,44 +9,9 @@
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { card, grad, pill, rect, svg } from "./svgKit";
 
 const PANELS = path.join(path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../.."), "assets", "UIPanels");
-
-const svg = (w: number, h: number, body: string, defs = "") =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  (defs ? `<defs>${defs}</defs>` : "") +
-  body +
-  `</svg>`;
-const rect = (x: number, y: number, w: number, h: number, r: number, attrs: string) =>
-  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" ${attrs}/>`;
-const grad = (id: string, top: string, bottom: string) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0%" stop-color="${top}"/><stop offset="100%" stop-color="${bottom}"/></linearGradient>`;
-
-/** The popup card: cream gradient, soft drop shadow and a white inner rim. */
-function card(w: number, h: number): string {
-  return svg(
-    w,
-    h,
-    rect(10, 24, w - 20, h - 24, 70, `fill="#000000" fill-opacity="0.25"`) +
-      rect(0, 0, w, h - 20, 70, `fill="url(#c)"`) +
-      rect(14, 14, w - 28, h - 48, 58, `fill="none" stroke="#ffffff" stroke-width="6" stroke-opacity="0.8"`),
-    grad("c", "#fff8ec", "#ffe6c2"),
-  );
-}
-
-/** A glossy pill button with its darker lip below. */
-function pill(w: number, h: number, top: string, bottom: string, lip: string): string {
-  const r = (h - 14) / 2;
-  return svg(
-    w,
-    h,
-    rect(0, 14, w, h - 14, r, `fill="${lip}"`) +
-      rect(0, 0, w, h - 14, r, `fill="url(#g)"`) +
-      rect(r * 0.6, 10, w - r * 1.2, (h - 14) * 0.32, (h - 14) * 0.16, `fill="#ffffff" fill-opacity="0.28"`) +
-      rect(3, 3, w - 6, h - 20, r - 3, `fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="4"`),
-    grad("g", top, bottom),
-  );
-}
 
 /** A flat row plate: white with a warm rim. */
 const plate = (w: number, h: number) =>

@@ -67,9 +67,9 @@ const lockPlate = (w: number, h: number) =>
     rect(0, 0, w, h, 26, `fill="url(#l)"`) +
       `<path d="M${w / 2 - 36} ${h * 0.36} v-26 a36 36 0 0 1 72 0 v26" fill="none" stroke="#ffffff" stroke-width="14"/>` +
       rect(w / 2 - 58, h * 0.36, 116, 92, 18, `fill="#ffffff"`) +
-      `<circle cx="${w / 2}" cy="${h * 0.36 + 40}" r="12" fill="#7d8a84"/>` +
+      `<circle cx="${w / 2}" cy="${h * 0.36 + 40}" r="12" fill="#55605b"/>` +
       rect(w / 2 - 5, h * 0.36 + 44, 10, 26, 5, `fill="#7d8a84"`),
-    grad("l", "#aab5b0", "#7d8a84"),
+    grad("l", "#66736d", "#48524d"),
   );
 
 /** The coming-soon plate: pale, with a dashed rim and three dots. */

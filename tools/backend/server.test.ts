@@ -7,6 +7,14 @@ const SALT = "TESTSALT0000ABCD";
 const LEVEL_QUERY =
   "?timestamp=1768467600000&app_ver=57&language=pt&platform=1&userType=1&sign=086dbaa086a0360cf6316f467bc1bd9a";
 
+const FORM = {
+  options: [{ question: "Level Difficulty", option: "Too hard" }],
+  version: 31,
+  device_type: 2,
+  language: "en",
+  content: "More levels",
+};
+
 let backend: Backend;
 const lines: string[] = [];
 
@@ -52,6 +60,22 @@ describe("the signature check", () => {
     ]);
     const good = new URL(signed("/x/", { q: "c d ü" }));
     expect(signatureValid(parseQuery(good.search.slice(1)), SALT)).toBe(true);
+  });
+});
+
+describe("the production-signed requests", () => {
+  it("are checked against the production salt, the others against the test salt", async () => {
+    const both = await startBackend({ port: 0, salt: SALT, productionSalt: "PRODSALT", log: () => {} });
+    try {
+      const at = (path: string, salt: string) => signedUrl(both.origin, path, requestPairs(1768467600000, 57), salt);
+      const post = (url: string) => fetch(url, { method: "POST", body: JSON.stringify(FORM) });
+      expect((await post(at("/api/user/feedback/", "PRODSALT"))).status).toBe(200);
+      expect((await post(at("/api/user/feedback/", SALT))).status).toBe(403);
+      expect((await fetch(at("/api/common/config-all/", SALT))).status).toBe(200);
+      expect((await fetch(at("/api/common/config-all/", "PRODSALT"))).status).toBe(403);
+    } finally {
+      await both.close();
+    }
   });
 });
 
@@ -105,7 +129,33 @@ describe("the endpoints", () => {
     expect(await (await post("/api/fcm/collect/", { fcm_token: "tok", location_info: {} })).json()).toMatchObject({
       message: "success",
     });
-    expect(await (await post("/api/user/feedback/", { text: "hi" })).json()).toMatchObject({ message: "success" });
+    expect(await (await post("/api/user/feedback/", FORM)).json()).toMatchObject({ message: "success" });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["an unknown member", { ...FORM, text: "hi" }],
+    ["options that are not a list", { ...FORM, options: {} }],
+    ["more options than questions", { ...FORM, options: Array(5).fill(FORM.options[0]) }],
+    ["an option without its question", { ...FORM, options: [{ option: "Too hard" }] }],
+    ["an option of markup members", { ...FORM, options: [{ ...FORM.options[0], extra: 1 }] }],
+    ["a version that is text", { ...FORM, version: "31" }],
+    ["a device type of 3", { ...FORM, device_type: 3 }],
+    ["an unknown language", { ...FORM, language: "xx" }],
+    ["an empty content member", { ...FORM, content: "" }],
+    ["content over 1,000 characters", { ...FORM, content: "é".repeat(1001) }],
+    ["no answer and no text", { ...FORM, options: [], content: undefined }],
+  ])("refuses a feedback form with %s", async (_name, body) => {
+    const res = await fetch(signed("/api/user/feedback/"), { method: "POST", body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+  });
+
+  it("accepts 1,000 characters of text alone, an emoji counting once, and logs the form", async () => {
+    const content = "😀".repeat(1000);
+    const body = { options: [], version: 31, device_type: 2, language: "de", content };
+    const res = await fetch(signed("/api/user/feedback/"), { method: "POST", body: JSON.stringify(body) });
+    expect(res.status).toBe(200);
+    expect(backend.requests.at(-1)?.body).toEqual(body);
+    expect(lines.at(-1)).toContain('"language":"de"');
   });
 
   it("lets the browser build call it", async () => {

@@ -11,12 +11,18 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { signPairs } from "../../src/services/requestSigning";
 import settings, { PLACEHOLDER_TEST_SIGNATURE_KEY } from "../../src/services/settings";
+import { feedbackProblem } from "./feedback";
 
 export interface BackendOptions {
   /** 0 picks a free port. */
   port?: number;
   /** The signing salt that requests must be signed with. */
   salt: string;
+  /**
+   * The salt of the requests the game always signs for the production back-end (the feedback form
+   * and the push token); `salt` when not given.
+   */
+  productionSalt?: string;
   fixturesDir?: string;
   /** Where request lines go; console.log when not given. */
   log?: (line: string) => void;
@@ -46,6 +52,10 @@ interface Route {
   required?: string[];
   /** For a POST: whether the JSON body is acceptable. */
   acceptsBody?: (body: Record<string, unknown>) => boolean;
+  /** Signed with the production salt, in every build. */
+  production?: boolean;
+  /** Whether the JSON body is logged with the request line. */
+  logBody?: boolean;
   /** A fixture of its own for some requests, used when that file exists. */
   fixtureFor?: (params: Map<string, string>) => string | null;
 }
@@ -64,9 +74,16 @@ const ROUTES: Record<string, Route> = {
       return /^\d{6}$/.test(month) ? `daily_challenge_${month}.json` : null;
     },
   },
-  "/api/user/feedback/": { method: "POST", fixture: "feedback.json", acceptsBody: () => true },
+  "/api/user/feedback/": {
+    method: "POST",
+    fixture: "feedback.json",
+    production: true,
+    logBody: true,
+    acceptsBody: (body) => feedbackProblem(body) === null,
+  },
   "/api/fcm/collect/": {
     method: "POST",
+    production: true,
     fixture: "fcm-collect.json",
     acceptsBody: (body) => typeof body.fcm_token === "string" && body.fcm_token !== "",
   },
@@ -154,8 +171,9 @@ export function startBackend(options: BackendOptions): Promise<Backend> {
     const answer = (status: number, body: string, type = "application/json; charset=utf-8"): void => {
       entry.status = status;
       requests.push(entry);
+      const form = ROUTES[pathname]?.logBody && entry.body !== undefined ? " " + JSON.stringify(entry.body) : "";
       log(
-        `${entry.method} ${pathname} ${status}${entry.params.length ? " " + entry.params.map(([k, v]) => k + "=" + v).join("&") : ""}`,
+        `${entry.method} ${pathname} ${status}${entry.params.length ? " " + entry.params.map(([k, v]) => k + "=" + v).join("&") : ""}${form}`,
       );
       res.writeHead(status, { ...CORS, "Content-Type": type });
       res.end(body);
@@ -176,7 +194,8 @@ export function startBackend(options: BackendOptions): Promise<Backend> {
       const route = ROUTES[pathname];
       if (!route) return fail(404, "not found");
       if (req.method !== route.method) return fail(405, "method not allowed");
-      if (!signatureValid(pairs, options.salt)) return fail(403, "sign error");
+      const salt = route.production ? (options.productionSalt ?? options.salt) : options.salt;
+      if (!signatureValid(pairs, salt)) return fail(403, "sign error");
       const params = new Map(pairs);
       for (const key of ["timestamp", "app_ver", ...(route.required ?? [])]) {
         if (!params.has(key)) return fail(400, "missing " + key);
@@ -236,7 +255,7 @@ const runDirectly =
   process.argv[1] !== undefined && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;
 if (runDirectly) {
   const salt = settings.testSignatureKey;
-  startBackend({ port: settings.backendPort, salt }).then(
+  startBackend({ port: settings.backendPort, salt, productionSalt: settings.formalSignatureKey }).then(
     (backend) => {
       console.log(`local back-end on ${backend.origin}`);
       if (salt === PLACEHOLDER_TEST_SIGNATURE_KEY) console.log("checking signatures with the placeholder test salt");

@@ -171,6 +171,14 @@ export class PixiView {
     c.addEventListener("webglcontextrestored", onRestored);
     this.cleanups.push(() => c.removeEventListener("webglcontextrestored", onRestored));
 
+    const onStats = () => this.showStats(engineView.isDisplayingStats());
+    engineView.on("stats", onStats);
+    this.cleanups.push(() => {
+      engineView.off("stats", onStats);
+      this.showStats(false);
+    });
+    onStats();
+
     const render = () => this.render();
     this.director.hooks.render.push(render);
     this.cleanups.push(() => {
@@ -244,6 +252,42 @@ export class PixiView {
       this.framesDrawn++;
     }
     this.renderStats.push(performance.now() - t0);
+    this.countStatsFrame(t0);
+  }
+
+  private statsBox: HTMLDivElement | null = null;
+  private statsFrames = 0;
+  private statsSince = 0;
+
+  /** The frame-rate display: a small box in the window's lower left corner. */
+  private showStats(on: boolean): void {
+    if (!on) {
+      this.statsBox?.remove();
+      this.statsBox = null;
+      return;
+    }
+    if (this.statsBox) return;
+    const box = document.createElement("div");
+    box.dataset.stats = "fps";
+    box.style.cssText =
+      "position:fixed;left:4px;bottom:4px;z-index:20;padding:2px 6px;font:12px monospace;color:#fff;background:rgba(0,0,0,0.7);pointer-events:none;";
+    box.textContent = "FPS -";
+    document.body.appendChild(box);
+    this.statsBox = box;
+    this.statsFrames = 0;
+    this.statsSince = performance.now();
+  }
+
+  private countStatsFrame(now: number): void {
+    const box = this.statsBox;
+    if (!box) return;
+    this.statsFrames++;
+    const elapsed = now - this.statsSince;
+    if (elapsed < 500) return;
+    const fps = (this.statsFrames * 1000) / elapsed;
+    box.textContent = `FPS ${fps.toFixed(0)} · drawn ${this.framesDrawn}`;
+    this.statsFrames = 0;
+    this.statsSince = now;
   }
 
   /** Draws the next frame even if nothing changed (the GPU context was restored). */

@@ -1,4 +1,4 @@
-import { input, KeyCode, type InputManager } from "../input";
+import { input, KeyCode, letterKeyCode, type InputManager } from "../input";
 
 export interface PointerMapper {
   /** Client (page) coordinates to engine coordinates. */
@@ -115,6 +115,14 @@ export class DomInput {
   }
 
   private onKey(e: KeyboardEvent, down: boolean): void {
+    // Letters reach the game only while no text field takes them.
+    const letter = letterKeyCode(e.key);
+    if (letter !== null) {
+      if (e.repeat || isTextInputFocused() || e.ctrlKey || e.metaKey || e.altKey) return;
+      if (down) this.engineInput.keyDown(letter);
+      else this.engineInput.keyUp(letter);
+      return;
+    }
     if (!isBackKey(e.key, isTextInputFocused())) return;
     if (e.repeat) return;
     e.preventDefault();

@@ -135,7 +135,7 @@ describe("home screen", () => {
     ["level", "MainGamePanel", "page", true, false],
     ["setting", "SettingPanel", "popup", false, false],
     ["skinBtn", "SkinPanel", "page", true, true],
-    ["btnProfile", "ProfileUI", "page", false, false],
+    ["btnProfile", "ProfileUI", "page", true, true],
     ["dailytask", "DailyTaskUI", "page", true, false],
     ["rankList", "RankListUI", "page", false, false],
     ["gardenMission", "GardenMissionGuideUI", "popup", false, false],

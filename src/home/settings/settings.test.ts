@@ -167,6 +167,10 @@ describe("settings popup", () => {
     const { settings, reports } = await openSettings();
     await tapAndSettle(settings, "PanelBg/FeedbackBtn");
     expect(reports).toContain("feedback_settings_click");
+    // The form opens over the popup; its close button leads back to it.
+    expect(panel("FeedbackPanel")).not.toBeNull();
+    await tapAndSettle(panel("FeedbackPanel"), "topBar/closeBtn");
+    expect(panel("FeedbackPanel")).toBeNull();
     const before = { music: localStore.getItem("MusicMute"), sound: localStore.getItem("SoundMute") };
     tap(settings, "black");
     expect(panel("SettingPanel")).not.toBeNull();

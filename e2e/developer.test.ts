@@ -1,0 +1,129 @@
+// The developer panel of a test build on a phone, opened from the coin bar's button: coins added,
+// the letter keys A and B switching the language except while a box is typed into, a level
+// chosen; then that level's board brings the rate-us dialog and its feedback offer.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { capture, openGame, PHONE, state, startRig, tap, type GameRig } from "./harness";
+import { tapHomePlay, waitForPage } from "./levelPlay";
+
+let rig: GameRig;
+
+beforeAll(async () => {
+  rig = await startRig();
+});
+
+afterAll(async () => {
+  await rig?.close();
+});
+
+const DAY = 86_400_000;
+
+const nodeAt = (page: Page, panel: string, path: string) =>
+  state<{ x: number; y: number } | null>(
+    page,
+    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+
+const label = (page: Page, panel: string, path: string) =>
+  state<string | null>(
+    page,
+    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+
+/** Taps a node once it is there and has stopped moving (a popup's card grows in first). */
+async function press(page: Page, panel: string, path: string): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const at = await nodeAt(page, panel, path);
+        const now = at ? `${Math.round(at.x)},${Math.round(at.y)}` : "";
+        const still = now !== "" && now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 10000, interval: 150 },
+    )
+    .toBe(true);
+  const at = (await nodeAt(page, panel, path))!;
+  await tap(page, at.x, at.y);
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    lan: localStorage.getItem("lan_key"),
+    gold: JSON.parse(localStorage.getItem("game_data") ?? "{}").gold,
+    level: JSON.parse(localStorage.getItem("en_game_progress") ?? "{}").level,
+    feedbackTip: JSON.parse(localStorage.getItem("game_data") ?? "{}").feedbackTip,
+  }));
+
+describe("the developer panel in the browser", () => {
+  it("adds coins, switches languages by key, jumps to level 10, whose board asks for a rating", async () => {
+    const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
+    try {
+      await page.evaluate(
+        ([now, day]) => {
+          const d = new Date(now);
+          const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+          localStorage.setItem("lan_key", "en");
+          localStorage.setItem("game_data", JSON.stringify({ installTime: now - 3 * day, gold: 120, newUser: false, dailyReward: today }));
+          localStorage.setItem("en_game_progress", JSON.stringify({ level: 5 }));
+        },
+        [Date.now(), DAY] as const,
+      );
+      await page.goto(rig.served.url);
+      await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+      await waitForPage(page, "MenuPanel");
+      await page.waitForTimeout(800);
+
+      await press(page, "TopPanel", "GameMaster");
+      await expect.poll(() => label(page, "GameMaster", "content/addGold/Label"), { timeout: 10000 }).toBe("+1000 coins");
+      await page.waitForTimeout(300);
+      await capture(page, "developer-panel");
+      await press(page, "GameMaster", "content/addGold");
+      await expect.poll(async () => (await stored(page)).gold).toBe(1120);
+
+      // A letter typed into a box is text, not a language switch.
+      await press(page, "GameMaster", "content/EditBoxCountry");
+      await page.waitForSelector("input[data-editbox=EditBoxCountry]");
+      await page.keyboard.type("ba");
+      await press(page, "GameMaster", "title");
+      await page.waitForTimeout(300);
+      expect((await stored(page)).lan).toBe("en");
+      await page.keyboard.press("a");
+      await expect.poll(async () => (await stored(page)).lan, { timeout: 10000 }).toBe("es");
+      await page.keyboard.press("b");
+      await expect.poll(async () => (await stored(page)).lan, { timeout: 10000 }).toBe("en");
+
+      await press(page, "GameMaster", "content/EditBox");
+      await page.waitForSelector("input[data-editbox=EditBox]");
+      await page.keyboard.type("10");
+      await press(page, "GameMaster", "title");
+      await press(page, "GameMaster", "content/ChooseLevel");
+      await expect.poll(async () => (await stored(page)).level, { timeout: 10000 }).toBe(10);
+      await press(page, "GameMaster", "content/btnClose");
+      await expect.poll(() => nodeAt(page, "GameMaster", "content")).toBeNull();
+      // Closed: the keys switch nothing any more.
+      await page.keyboard.press("a");
+      await page.waitForTimeout(300);
+      expect((await stored(page)).lan).toBe("en");
+
+      // Level 10's board: the rate-us dialog, once.
+      await tapHomePlay(page);
+      await waitForPage(page, "MainGamePanel");
+      await expect.poll(() => label(page, "FeedbackRateUI", "PanelBg2/ribbon/TitleLabel"), { timeout: 10000 }).toBe("Rate us!");
+      expect((await stored(page)).feedbackTip).toBe(true);
+      await page.waitForTimeout(300);
+      await capture(page, "rate-us-en");
+      await press(page, "FeedbackRateUI", "PanelBg2/starNode/star4");
+      await expect.poll(() => nodeAt(page, "FeedbackRateUI", "PanelBg3/NoBtn"), { timeout: 5000 }).not.toBeNull();
+      await page.waitForTimeout(300);
+      await capture(page, "rate-us-offer-en");
+      await press(page, "FeedbackRateUI", "PanelBg3/NoBtn");
+      await expect.poll(() => nodeAt(page, "FeedbackRateUI", "PanelBg3")).toBeNull();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
