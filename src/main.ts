@@ -78,7 +78,8 @@ async function start(): Promise<void> {
   }
   if (state === null) {
     await runLaunchScene();
-    state = {};
+    // Test builds read the calendar and the play screen through the same hooks as their routes.
+    state = TEST_BUILD ? { ...(await import("./daily_challenge/devEntry")).gameHooks() } : {};
   }
   if (TEST_BUILD) {
     window.__quillane = {

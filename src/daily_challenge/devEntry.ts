@@ -129,6 +129,11 @@ function find(root: Node | null, name: string): Node | null {
   return out;
 }
 
+/** What the browser tests read of the calendar and the play screen in the game's own start. */
+export function gameHooks(): { calendar: CalendarHooks; play: PlayHooks } {
+  return { calendar: hooks(), play: playHooks() };
+}
+
 function hooks(): CalendarHooks {
   const cells = (): DayPrefab[] =>
     monthPage()
