@@ -95,6 +95,11 @@ export async function startCalendarScene(
   return { calendar: hooks(), play: playHooks() };
 }
 
+/** What the browser tests read of the challenge on the game's own start (from the home screen). */
+export function challengeHooks(): { calendar: CalendarHooks; play: PlayHooks } {
+  return { calendar: hooks(), play: playHooks() };
+}
+
 function view(path: string): Node | null {
   const node = fgui.ins.getFguiView(path)?.node;
   return node?.isValid && node.activeInHierarchy ? node : null;
@@ -127,11 +132,6 @@ function find(root: Node | null, name: string): Node | null {
     if (!out && n.name === name) out = n;
   });
   return out;
-}
-
-/** What the browser tests read of the calendar and the play screen in the game's own start. */
-export function gameHooks(): { calendar: CalendarHooks; play: PlayHooks } {
-  return { calendar: hooks(), play: playHooks() };
 }
 
 function hooks(): CalendarHooks {
