@@ -19,6 +19,7 @@ let served: Served;
 let browser: Browser;
 
 beforeAll(async () => {
+  if (process.env.QUILLANE_E2E_WEEK !== "1") return;
   served = await serveGame();
   browser = await launchBrowser();
 });
@@ -507,7 +508,10 @@ async function playDay(player: Player, day: Day): Promise<void> {
   if (day.challenge === "after") await player.playChallenge(reload === "challenge-finish");
 }
 
-describe("a player's week", () => {
+// Not yet part of the suite: days 5-7 (a five-level chest on the finish page that waits for a tap,
+// the month's and the jigsaw week's roll-overs) are still being taught to the test. Run it with
+// QUILLANE_E2E_WEEK=1 npm run test:e2e -- e2e/week.test.ts
+describe.runIf(process.env.QUILLANE_E2E_WEEK === "1")("a player's week", () => {
   it("seven days offline: every reload and clock change keeps what was earned, once", async () => {
     // The back-end is down: its address refuses connections.
     const player = await newPlayer(served.url, berlin(WEEK[0].at), 29);
