@@ -24,10 +24,42 @@ const COLOURS = { fill: "#ffc93c", barBack: "#0f1830" };
 
 const startup = (page: Page, expr: string) => state(page, `q.startup.${expr}`);
 
+/**
+ * Runs in the page from its first script: records every new state of the logo page's bar, frame by
+ * frame, pauses the game once when the bar is between 15% and 75%, and marks the end when the home page
+ * is up.
+ */
+function watchLogoBar(): void {
+  const w = window as any;
+  const rec = (w.__logoBar = { seen: [] as { progress: number; label: string }[], paused: false, done: false });
+  const frame = () => {
+    const q = w.__quillane;
+    if (q?.startup) {
+      const bar = q.startup.logoBar();
+      const last = rec.seen[rec.seen.length - 1];
+      if (bar && (!last || last.progress !== bar.progress || last.label !== bar.label)) rec.seen.push(bar);
+      if (bar && q.ready && !rec.paused && bar.progress > 0.15 && bar.progress < 0.75) {
+        rec.paused = true;
+        q.director.pause();
+      }
+      if (q.startup.page() === "MenuPanel") {
+        rec.done = true;
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 /** Opens the game for a player who has played before: the global record exists. */
-async function openReturning(query = ""): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function openReturning(
+  query = "",
+  initScript?: () => void,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const opened = await openGame(browser, `${served.url}?demo=view`);
   await opened.page.evaluate(() => localStorage.setItem("game_data", "{}"));
+  if (initScript) await opened.page.addInitScript(initScript);
   await opened.page.goto(`${served.url}${query}`);
   await opened.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
   return opened;
@@ -35,26 +67,24 @@ async function openReturning(query = ""): Promise<{ context: BrowserContext; pag
 
 describe("start-up in the browser", () => {
   it("shows the logo page with its moving bar, then the home page under the top coin bar, without an error", async () => {
-    const { context, page, errors } = await openReturning();
+    const { context, page, errors } = await openReturning("", watchLogoBar);
     try {
-      // The bar moves: whole percentages, growing, while the logo page is the page on screen.
-      const seen: { progress: number; label: string }[] = [];
-      let paused = false;
-      for (let i = 0; i < 200 && (await startup(page, "page()")) !== "MenuPanel"; i++) {
-        const bar = await startup(page, "logoBar()");
-        if (bar) seen.push(bar);
-        if (bar && !paused && bar.progress > 0.15 && bar.progress < 0.75) {
-          // Held still for a picture: filled on the left, empty on the right.
-          paused = true;
-          await page.evaluate(() => (window as any).__quillane.director.pause());
-          const shot = await capture(page, "startup-logo");
-          await page.evaluate(() => (window as any).__quillane.director.resume());
-          expect(near(await shot.at(BAR_START.x, BAR_START.y), COLOURS.fill), "the filled part of the bar").toBe(true);
-          expect(near(await shot.at(BAR_END.x, BAR_END.y), COLOURS.barBack), "the empty part of the bar").toBe(true);
-        }
-        await page.waitForTimeout(50);
+      // The bar moves: whole percentages, growing, while the logo page is the page on screen. The
+      // page itself samples the bar on every frame and holds the game still the first time the bar is
+      // part-filled, so a slow machine can't skip past the moment the picture is taken.
+      await page.waitForFunction(() => (window as any).__logoBar?.paused || (window as any).__logoBar?.done, null, {
+        timeout: 30000,
+      });
+      const paused = await page.evaluate(() => !!(window as any).__logoBar.paused);
+      if (paused) {
+        const shot = await capture(page, "startup-logo");
+        await page.evaluate(() => (window as any).__quillane.director.resume());
+        expect(near(await shot.at(BAR_START.x, BAR_START.y), COLOURS.fill), "the filled part of the bar").toBe(true);
+        expect(near(await shot.at(BAR_END.x, BAR_END.y), COLOURS.barBack), "the empty part of the bar").toBe(true);
       }
-      expect(paused).toBe(true);
+      await page.waitForFunction(() => (window as any).__logoBar?.done, null, { timeout: 30000 });
+      const seen = await page.evaluate(() => (window as any).__logoBar.seen as { progress: number; label: string }[]);
+      expect(paused, JSON.stringify(seen)).toBe(true);
       const moving = seen.filter((b) => b.progress > 0 && b.progress < 1);
       expect(new Set(moving.map((b) => b.label)).size).toBeGreaterThanOrEqual(3);
       for (const b of seen) expect(b.label).toBe(`${Math.floor(100 * b.progress + 1e-9)}%`);

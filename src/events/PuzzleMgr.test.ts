@@ -120,7 +120,12 @@ describe("the jigsaw period", () => {
     expect(rec().allDebris).toBe(30);
     clock.set(at(2024, 12, 4).getTime());
     expect(pm().puzzleIsOpen()).toBe(false);
-    expect(stored().puzzleData).toMatchObject({ allDebris: 0, currSelectSkinIdx: 3, currunlockidx: 4, completeBgPic: [{ idx: 3 }] });
+    expect(stored().puzzleData).toMatchObject({
+      allDebris: 0,
+      currSelectSkinIdx: 3,
+      currunlockidx: 4,
+      completeBgPic: [{ idx: 3 }],
+    });
     expect(rec().unlockItemIdx).toHaveLength(56);
     expect(calls).toEqual(["config(true)"]);
   });
@@ -276,7 +281,7 @@ describe("pieces in main levels", () => {
     expect(rec().allDebris).toBe(0);
   });
 
-  it("counts landed pieces in the bar but not after the wind-up", () => {
+  it("counts found pieces in the bar but not after the wind-up", () => {
     rng.push(0.1); // 2 pieces
     enterLevel(6);
     const bar = new Node("bar");
@@ -284,10 +289,10 @@ describe("pieces in main levels", () => {
     pm().wordPrefabData(bar, entries);
     pm().wordPrefabData(bar, []);
     expect(rec().wordTargetPos).toHaveLength(2);
-    pm().pieceLanded();
+    pm().pieceFound();
     expect(rec()).toMatchObject({ levelDebris: 1, wordTargetPos: [{ x: 0, y: 0 }] });
     passLevel();
-    pm().pieceLanded();
+    pm().pieceFound();
     expect(rec()).toMatchObject({ levelDebris: 0, allDebris: 2 });
   });
 });
@@ -367,7 +372,12 @@ describe("a jigsaw picture on a sprite", () => {
 
   it.each([
     ["the game's own picture", ["bgFolder/7"], ["bundle(bgFolder/7)"], "bgFolder/7"],
-    ["picture 1 after the download is missing too", ["bgFolder/1"], ["bundle(bgFolder/7)", "remote(7)", "bundle(bgFolder/1)"], "bgFolder/1"],
+    [
+      "picture 1 after the download is missing too",
+      ["bgFolder/1"],
+      ["bundle(bgFolder/7)", "remote(7)", "bundle(bgFolder/1)"],
+      "bgFolder/1",
+    ],
   ])("falls back in order: %s", (_c, available, order, shown) => {
     load(available);
     const sprite = new Node("bg").addComponent(Sprite);

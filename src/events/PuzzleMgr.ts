@@ -29,7 +29,16 @@ import GameReportEvent from "../services/GameReportEvent";
 import NativeHelper from "../services/NativeHelper";
 import { NativeBridge } from "../host";
 import { runDeadlineCountdown } from "./deadlineCountdown";
-import { allCells, checkPeriod, endMomentOf, isEndMoment, isOpen, periodEndDate, resetPeriod, secondsUntil } from "./puzzlePeriod";
+import {
+  allCells,
+  checkPeriod,
+  endMomentOf,
+  isEndMoment,
+  isOpen,
+  periodEndDate,
+  resetPeriod,
+  secondsUntil,
+} from "./puzzlePeriod";
 import {
   clearLevelPieces,
   drawPieceCount,
@@ -190,7 +199,9 @@ export default class PuzzleMgr extends SingletonPattern<PuzzleMgr>() {
    * id goes first), so it ends at Tuesday 24:00 however often it is drawn or the app restarts.
    */
   upDatePuzzleTime(label?: Label | null, end?: (() => void) | null): void {
-    runDeadlineCountdown(PUZZLE_TIMER, this.getGmTime(), PUZZLE_TIME_EVENT, label, () => this.finishPeriodCountdown(end));
+    runDeadlineCountdown(PUZZLE_TIMER, this.getGmTime(), PUZZLE_TIME_EVENT, label, () =>
+      this.finishPeriodCountdown(end),
+    );
   }
 
   private finishPeriodCountdown(end?: (() => void) | null): void {
@@ -256,7 +267,8 @@ export default class PuzzleMgr extends SingletonPattern<PuzzleMgr>() {
   /** Makes sure the period's group is known, then draws the level's piece count. */
   puzzleGroupData(level: number = this.currentLevel(), lan: string = I18nMgr.ins.lanStr): void {
     const r = this.getPuzzleUserData();
-    if (!Number.isInteger(r.group3Stage) || r.group3Stage < 1 || r.group3Stage > 6) r.group3Stage = this.getPuzzleStage();
+    if (!Number.isInteger(r.group3Stage) || r.group3Stage < 1 || r.group3Stage > 6)
+      r.group3Stage = this.getPuzzleStage();
     if (!holdsLevel(r, level, lan)) {
       clearLevelPieces(r);
       r.currLevel = level;
@@ -299,8 +311,11 @@ export default class PuzzleMgr extends SingletonPattern<PuzzleMgr>() {
     this.save();
   }
 
-  /** A piece has landed in the bar: its target goes, and it counts unless the level is already wound up. */
-  pieceLanded(): void {
+  /**
+   * A piece word is found: its target goes, and its piece counts at once (unless the level is already
+   * wound up), so a game closed while the piece flies to the bar keeps it.
+   */
+  pieceFound(): void {
     const r = this.getPuzzleUserData();
     if (Array.isArray(r.wordTargetPos) && r.wordTargetPos.length > 0) r.wordTargetPos.shift();
     if (!this.iswindUp) r.levelDebris = Math.min(r.levelDebris + 1, r.levelShouldDebris);

@@ -59,6 +59,8 @@ export default class WordPrefab extends Component {
   puzzleCallback: (() => void) | null = null;
   /** The play screen's piece-bar icon, where this entry's piece lands. */
   puzzleIconPos: Node | null = null;
+  /** This entry's piece has counted (its word was found). */
+  private pieceTaken = false;
   private handlers: [string, (p?: any) => void][] = [];
 
   init(index: number, text: string, mode: number): void {
@@ -203,7 +205,10 @@ export default class WordPrefab extends Component {
     if (!this.onBoard()) return;
     const op = this.getComponent(UIOpacity);
     if (!op) return;
-    tween(op).delay(0.05 * this.index).to(0.5, { opacity: 255 }).start();
+    tween(op)
+      .delay(0.05 * this.index)
+      .to(0.5, { opacity: 255 })
+      .start();
   }
 
   private onShowTip(p?: WordTipPayload): void {
@@ -266,15 +271,29 @@ export default class WordPrefab extends Component {
     spine.setAnimation(0, "gy", false);
   }
 
-  /** A found piece word's piece flies to the bar; on arrival it hides and the screen counts it. */
+  /**
+   * The word has just been found: the piece it shows counts now, stored with the found word, so a
+   * game closed while the letters or the piece are still flying keeps it. Once per entry.
+   */
+  takePiece(): void {
+    const icon = this.puzzleIcon;
+    const bar = this.puzzleIconPos;
+    if (this.pieceTaken || !icon || !icon.active || !bar || !bar.isValid || !this.puzzleCallback) return;
+    const pm = PuzzleMgr.ins;
+    const r = pm.getPuzzleUserData();
+    if (!r.puzzleIsGuide || !Array.isArray(r.wordTargetPos) || r.wordTargetPos.length === 0 || !pm.puzzleIsOpen())
+      return;
+    this.pieceTaken = true;
+    pm.pieceFound();
+  }
+
+  /** A found piece word's piece flies to the bar; on arrival it hides and the bar shows it. */
   private flyPuzzlePiece(): void {
+    this.takePiece();
     const icon = this.puzzleIcon;
     const bar = this.puzzleIconPos;
     const landed = this.puzzleCallback;
-    if (!icon || !icon.active || !bar || !bar.isValid || !landed) return;
-    const pm = PuzzleMgr.ins;
-    const r = pm.getPuzzleUserData();
-    if (!r.puzzleIsGuide || !Array.isArray(r.wordTargetPos) || r.wordTargetPos.length === 0 || !pm.puzzleIsOpen()) return;
+    if (!this.pieceTaken || !icon || !bar || !bar.isValid || !landed) return;
     // Aimed at where the bar's icon stands now, seen from this entry.
     const target = this.node.getComponent(UITransform)!.convertToNodeSpaceAR(bar.getWorldPosition());
     animatePuzzleAnim({ unitView: icon, targetPos: target, index: 1, idx: 0, rate: 1 }, () => {

@@ -180,3 +180,25 @@ describe("the endpoints", () => {
     expect(lines.some((l) => l.includes(SALT))).toBe(false);
   });
 });
+
+describe("the garbage mode", () => {
+  it("answers every path with a broken body in turn: cut-off JSON, wrong types, hostile names", async () => {
+    const junk = await startBackend({ port: 0, salt: SALT, log: () => {}, garbage: true });
+    try {
+      for (const path of ["/api/game/level/", "/api/game/daily_challenge/", "/api/common/config-all/"]) {
+        const bodies: string[] = [];
+        for (let i = 0; i < 4; i++) {
+          const res = await fetch(junk.origin + path);
+          expect(res.status).toBe(200);
+          bodies.push(await res.text());
+        }
+        expect(() => JSON.parse(bodies[0]), path).toThrow();
+        expect(typeof JSON.parse(bodies[1]).code, path).toBe("string");
+        expect(bodies[2], path).toMatch(/<script>|\.\.\/|DROP TABLE|x{5000}/);
+        expect(JSON.parse(bodies[3]).result, path).toBeNull();
+      }
+    } finally {
+      await junk.close();
+    }
+  });
+});

@@ -26,6 +26,11 @@ export interface BackendOptions {
   fixturesDir?: string;
   /** Where request lines go; console.log when not given. */
   log?: (line: string) => void;
+  /**
+   * Answers every request (signed or not) with 200 and a broken body instead of its fixture: cut-off
+   * JSON, the right shape with the wrong types, or hostile names and addresses, in turn per path.
+   */
+  garbage?: boolean;
 }
 
 export interface BackendRequest {
@@ -90,6 +95,68 @@ const ROUTES: Record<string, Route> = {
 };
 
 const MAX_BODY = 64 * 1024;
+
+const HOSTILE = [
+  "<script>alert(1)</script>",
+  "../../../../etc/passwd",
+  "Robert'); DROP TABLE players;--",
+  "\u202eevil\u0000name",
+  "x".repeat(5000),
+];
+
+/** The `n`th broken answer for a path: malformed, mistyped or hostile, in turn. */
+export function garbageBody(pathname: string, n: number): string {
+  const name = HOSTILE[n % HOSTILE.length];
+  switch (n % 4) {
+    case 0:
+      return '{"code":0,"message":"success","result":{"';
+    case 1:
+      return JSON.stringify({ code: "0", message: 7, result: [1, "two", null] });
+    case 2:
+      if (pathname === "/api/game/level/")
+        return JSON.stringify({
+          code: 0,
+          message: "success",
+          result: {
+            TEST_en_level_v1: {
+              levelConfig_url: `http://127.0.0.1:1/${name}`,
+              startLevel: "one",
+              endLevel: -5,
+              id: name,
+            },
+            [name]: { levelConfig_url: name, startLevel: 1, endLevel: 1e12, id: 3 },
+          },
+        });
+      if (pathname === "/api/game/daily_challenge/")
+        return JSON.stringify({
+          code: 0,
+          message: "success",
+          result: {
+            this_month: {
+              theme_name: [
+                { language: "en", name },
+                { language: name, name: 5 },
+              ],
+              bonus_images: name,
+            },
+            history_resources: [{ name }],
+          },
+        });
+      return JSON.stringify({
+        code: 0,
+        message: "success",
+        result: {
+          puzzle_id: { value: name },
+          card_max_repeat: { value: -1e9 },
+          old_inter_rule: { value: [name] },
+          puzzleBg: name,
+          skinBg: [name],
+        },
+      });
+    default:
+      return JSON.stringify({ code: 0, message: "success", result: null, levelConfig: name });
+  }
+}
 const FILE_NAME = /^[A-Za-z0-9_-]+\.json$/;
 const LANGUAGE = /^[a-z]{2}$/;
 const DEFAULT_FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), "fixtures");
@@ -148,6 +215,7 @@ export function startBackend(options: BackendOptions): Promise<Backend> {
   const fixtures = options.fixturesDir ?? DEFAULT_FIXTURES;
   const log = options.log ?? ((line: string) => console.log(line));
   const requests: BackendRequest[] = [];
+  const answered = new Map<string, number>();
   let origin = "";
 
   const fixture = async (name: string, substitutions: Record<string, string>): Promise<string> => {
@@ -182,6 +250,11 @@ export function startBackend(options: BackendOptions): Promise<Backend> {
 
     const handle = async (): Promise<void> => {
       if (req.method === "OPTIONS") return answer(204, "", "text/plain");
+      if (options.garbage) {
+        const n = answered.get(pathname) ?? 0;
+        answered.set(pathname, n + 1);
+        return answer(200, garbageBody(pathname, n));
+      }
       if (req.method === "GET" && pathname.startsWith("/files/")) {
         const name = pathname.slice("/files/".length);
         if (!FILE_NAME.test(name)) return fail(404, "not found");

@@ -69,7 +69,12 @@ export class MainGameBoard {
       h.data.levelStartTime = { [level]: engineClock.now() };
       EventReportMgr.ReportEvent(GameReportEvent.start_game, EventPlat.firebase, { level, coins, lang });
     } else {
-      EventReportMgr.ReportEvent(GameReportEvent.start_game, EventPlat.firebase, { level: later.currDayLevelText(), coins, lang, mode: 2 });
+      EventReportMgr.ReportEvent(GameReportEvent.start_game, EventPlat.firebase, {
+        level: later.currDayLevelText(),
+        coins,
+        lang,
+        mode: 2,
+      });
     }
     h.SetDataDirty();
   }
@@ -221,7 +226,8 @@ export class MainGameBoard {
     let others = gap * Math.max(0, shown.length - 1);
     for (const n of shown) {
       if (n === board) continue;
-      others += n === this.c.wordsGroup ? (this.c.mode === 0 ? WORDS_GROUP_HEIGHT : this.dcWordsHeight) : n.uiTransform.height;
+      others +=
+        n === this.c.wordsGroup ? (this.c.mode === 0 ? WORDS_GROUP_HEIGHT : this.dcWordsHeight) : n.uiTransform.height;
     }
     return top - bottom - others - BOARD_BOTTOM_CLEARANCE;
   }
@@ -235,7 +241,12 @@ export class MainGameBoard {
     const rows = gridRows(grid);
     const cols = gridCols(grid);
     const layout = root.getComponent(Layout);
-    const m = { left: layout?.paddingLeft ?? 0, right: layout?.paddingRight ?? 0, top: layout?.paddingTop ?? 0, bottom: layout?.paddingBottom ?? 0 };
+    const m = {
+      left: layout?.paddingLeft ?? 0,
+      right: layout?.paddingRight ?? 0,
+      top: layout?.paddingTop ?? 0,
+      bottom: layout?.paddingBottom ?? 0,
+    };
     const g = calcBoardGrid(root.uiTransform.width, m, rows, cols, p.data.size?.[0] ?? 142, this.boardHeightLeft());
     if (layout) layout.constraintNum = Math.max(1, cols);
     for (const n of [root, this.c.boardBg, this.c.boardNode]) n?.uiTransform.setContentSize(g.gridWidth, g.gridHeight);
@@ -283,7 +294,9 @@ export class MainGameBoard {
     words?.setScale(0, 0, 1);
     board?.setScale(0, 0, 1);
     if (words) {
-      tween(words).to(0.3, { scale: new Vec3(1, 1, 1) }).start();
+      tween(words)
+        .to(0.3, { scale: new Vec3(1, 1, 1) })
+        .start();
       tween(this.c.opacityOf(words)).to(0.3, { opacity: 255 }).start();
     }
     EventManager.ins.emit("word_prefab_enterAni");

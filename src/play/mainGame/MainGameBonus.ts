@@ -56,7 +56,8 @@ export class MainGameBonus {
     const to = btn?.worldPosition ?? new Vec3();
     Array.from(word).forEach((letter, k) => this.c.letterFlyAni(letter, this.c.centre(path[k]), to, 1, 1, -1));
     GamePlayMgr.ins.correctWordCount = 0;
-    if (bonusGuideDue(SaveDataMgr.ins.GetGameData().data.guildProgress?.BonusProp ?? 0, this.c._guilding)) this.c.showGuild("BonusProp");
+    if (bonusGuideDue(SaveDataMgr.ins.GetGameData().data.guildProgress?.BonusProp ?? 0, this.c._guilding))
+      this.c.showGuild("BonusProp");
     return true;
   }
 
@@ -77,7 +78,10 @@ export class MainGameBonus {
       SaveDataMgr.ins.GetGameData().SetGoldChange(payments * BONUS_PAY);
       playEffect(btn?.getChildByName("bonusSpine") ?? null, null, 0.8);
       for (let i = 0; i < payments; i++) {
-        this.c.scheduleOnce(() => EventManager.ins.emit("showGoldAni", { cnt: BONUS_PAY, sPos: new Vec3(at.x, at.y, 0) }), 0.8);
+        this.c.scheduleOnce(
+          () => EventManager.ins.emit("showGoldAni", { cnt: BONUS_PAY, sPos: new Vec3(at.x, at.y, 0) }),
+          0.8,
+        );
       }
     }
     const label = btn?.getChildByPath("bonusCount/bonusLabel")?.getComponent(Label);

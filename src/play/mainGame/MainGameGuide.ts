@@ -50,11 +50,23 @@ export class MainGameGuide {
         }
       }
     } else {
-      const path = { rotateProp: "BtnLayout/rotateBtn", tipProp: "BtnLayout/tipBtn", BonusProp: "bounsBtn", windProp: "BtnLayout/windBtn" }[type];
+      const path = {
+        rotateProp: "BtnLayout/rotateBtn",
+        tipProp: "BtnLayout/tipBtn",
+        BonusProp: "bounsBtn",
+        windProp: "BtnLayout/windBtn",
+      }[type];
       const btn = path ? this.c.bottomNode(path) : null;
       if (btn) sPos = btn.worldPosition.clone();
     }
-    const param: GuideParam = { type, sPos, ePos, scale: this.c._cellScale, size: { width: null, height: null }, maskPicName: null };
+    const param: GuideParam = {
+      type,
+      sPos,
+      ePos,
+      scale: this.c._cellScale,
+      size: { width: null, height: null },
+      maskPicName: null,
+    };
     const view = fgui.ins.getFguiView(GameDefine.GuildLayer);
     if (view && (view.loading || view.node?.isValid)) {
       if (view.loading) this.pendingGuide = param;
@@ -62,12 +74,15 @@ export class MainGameGuide {
       return;
     }
     this.pendingGuide = null;
-    fgui.ins.openGuide({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GuildLayer, param, siblingIndex: null }, (node) => {
-      // A step that came while the overlay loaded is drawn once it is there.
-      const waiting = this.pendingGuide;
-      this.pendingGuide = null;
-      if (waiting && node?.isValid) node.getComponent(GuildLayer)?.init(waiting);
-    });
+    fgui.ins.openGuide(
+      { bundleName: BundleNameEnum.UIPanels, path: GameDefine.GuildLayer, param, siblingIndex: null },
+      (node) => {
+        // A step that came while the overlay loaded is drawn once it is there.
+        const waiting = this.pendingGuide;
+        this.pendingGuide = null;
+        if (waiting && node?.isValid) node.getComponent(GuildLayer)?.init(waiting);
+      },
+    );
   }
 
   onFingerMove(p?: { len?: number }): void {

@@ -19,7 +19,18 @@ import type { Placement } from "../board/locator";
 import GamePlayMgr, { DailyTaskType } from "../GamePlayMgr";
 import { progressHandler, windLetters, wordsToFind } from "../levelView";
 import PropPrefab from "../PropPrefab";
-import { drawWindCells, FAN_PRICE, findIgornLetter, HINT_PRICE, nextTipWord, propButtonsFor, propCounterView, propPrice, rotateGrid, rotateKeys } from "../props/rules";
+import {
+  drawWindCells,
+  FAN_PRICE,
+  findIgornLetter,
+  HINT_PRICE,
+  nextTipWord,
+  propButtonsFor,
+  propCounterView,
+  propPrice,
+  rotateGrid,
+  rotateKeys,
+} from "../props/rules";
 import { showRewardAd } from "../standins/ads";
 import { playSound } from "../sound";
 import Streamer from "../Streamer";
@@ -37,7 +48,12 @@ export class MainGameProps {
   /** The prop buttons (hint, fan, rotation, coins, bonus); each works in its own guide only. */
   onPropAction(action: string): void {
     const guide = this.c._guilding;
-    const own: Record<string, string> = { bounsBtn: "BonusProp", tipBtn: "tipProp", rotateBtn: "rotateProp", windBtn: "windProp" };
+    const own: Record<string, string> = {
+      bounsBtn: "BonusProp",
+      tipBtn: "tipProp",
+      rotateBtn: "rotateProp",
+      windBtn: "windProp",
+    };
     if (action === "windBtn") playSound("click");
     if (action === "adBtn" ? guide !== "" : guide !== "" && guide !== own[action]) return;
     if (action === "bounsBtn") this.c.bonus.clickBonus();
@@ -60,7 +76,8 @@ export class MainGameProps {
 
   clickCoinAd(): void {
     playSound("click");
-    const params = this.c.mode === 0 ? { level: progressHandler().data.level ?? 1, type: 1, mode: 1 } : { type: 1, mode: 2 };
+    const params =
+      this.c.mode === 0 ? { level: progressHandler().data.level ?? 1, type: 1, mode: 1 } : { type: 1, mode: 2 };
     EventReportMgr.ReportEvent(GameReportEvent.game_reward_ad_prepare, EventPlat.firebase, params);
     const started = showRewardAd((earned) => {
       if (!earned) return;
@@ -69,7 +86,8 @@ export class MainGameProps {
         EventManager.ins.emit("showGoldAni", { cnt: COIN_AD_REWARD, sPos: new Vec3(at.x, at.y, 0) });
       });
     }, params);
-    if (!started) fgui.ins.openPopup({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.LoadFailPanel, param: {} });
+    if (!started)
+      fgui.ins.openPopup({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.LoadFailPanel, param: {} });
   }
 
   clickHint(): void {
@@ -86,7 +104,8 @@ export class MainGameProps {
       -cost,
       () => {
         playSound("hint_prop");
-        if (this.c.mode === 1) EventReportMgr.ReportEvent(GameReportEvent.dc_hint_use, EventPlat.firebase, { lang: I18nMgr.ins.lanStr });
+        if (this.c.mode === 1)
+          EventReportMgr.ReportEvent(GameReportEvent.dc_hint_use, EventPlat.firebase, { lang: I18nMgr.ins.lanStr });
         else EventReportMgr.ReportEvent(GameReportEvent.prop_tips, EventPlat.firebase, this.propReport());
         // Spent in the same save as the coins.
         if (!inGuide && gd.data.hintPropFreeCount > 0) gd.data.hintPropFreeCount -= 1;
@@ -195,7 +214,12 @@ export class MainGameProps {
     const board = this.c.boardNode;
     if (board) {
       const ease = { easing: "quadInOut" as const };
-      tween(board).by(0.5, { position: new Vec3(18, 0, 0) }, ease).delay(0.1).by(0.5, { position: new Vec3(-24, 0, 0) }, ease).by(0.5, { position: new Vec3(6, 0, 0) }, ease).start();
+      tween(board)
+        .by(0.5, { position: new Vec3(18, 0, 0) }, ease)
+        .delay(0.1)
+        .by(0.5, { position: new Vec3(-24, 0, 0) }, ease)
+        .by(0.5, { position: new Vec3(6, 0, 0) }, ease)
+        .start();
     }
     const grid = this.c.getDcInfo("boardInfo");
     const drawn = drawWindCells(this.c.findIgornLetter(), () => engineRandom.random());
@@ -233,7 +257,13 @@ export class MainGameProps {
     this.c._rotating = true;
     this.c._touchSwitch = false;
     const seq = this.c.buildSeq;
-    tween(board).to(0.1, { scale: new Vec3(0.8, 0.8, 1) }).call(() => EventManager.ins.emit("rotate_letter")).by(0.5, { angle: 180 }).to(0.3, { scale: new Vec3(1, 1, 1) }).call(() => this.rotateDone(seq)).start();
+    tween(board)
+      .to(0.1, { scale: new Vec3(0.8, 0.8, 1) })
+      .call(() => EventManager.ins.emit("rotate_letter"))
+      .by(0.5, { angle: 180 })
+      .to(0.3, { scale: new Vec3(1, 1, 1) })
+      .call(() => this.rotateDone(seq))
+      .start();
   }
 
   rotateDone(seq: number): void {
@@ -250,7 +280,9 @@ export class MainGameProps {
       h.SetDataDirty();
     }
     EventManager.ins.emit("rotate_letter_0");
-    grid.forEach((row, r) => row.forEach((text, c) => EventManager.ins.emit("char_prefab_update", { row: r, col: c, text, pressed: null })));
+    grid.forEach((row, r) =>
+      row.forEach((text, c) => EventManager.ins.emit("char_prefab_update", { row: r, col: c, text, pressed: null })),
+    );
     for (const ch of this.c.streamRoot?.children.slice() ?? []) this.c.killStreamItem(ch);
     this.c.drawFindWordStreamer();
     this.c.drawTipWordStreamer();
@@ -300,7 +332,8 @@ export class MainGameProps {
     if (b) b.interactable = on;
     const label = btn.getChildByPath("price/Label")?.getComponent(Label);
     if (label) label.string = String(FAN_PRICE);
-    for (const s of [btn.getComponent(Sprite), btn.getChildByPath("price/coin")?.getComponent(Sprite)]) if (s) s.grayscale = !on;
+    for (const s of [btn.getComponent(Sprite), btn.getChildByPath("price/coin")?.getComponent(Sprite)])
+      if (s) s.grayscale = !on;
   }
 
   /** Prices, free-use badges and FREE labels of the hint and the fan. */
@@ -340,7 +373,12 @@ export class MainGameProps {
   showPropAni(p?: { prop?: string }): void {
     const prop = p?.prop;
     const pf = this.c.prefabs.PropPrefab;
-    const btn = prop === "tip" ? this.c.bottomNode("BtnLayout/tipBtn") : prop === "wind" ? this.c.bottomNode("BtnLayout/windBtn") : null;
+    const btn =
+      prop === "tip"
+        ? this.c.bottomNode("BtnLayout/tipBtn")
+        : prop === "wind"
+          ? this.c.bottomNode("BtnLayout/windBtn")
+          : null;
     if (!pf || !btn || !prop) return;
     const node = instantiate(pf);
     this.c.node.addChild(node);
@@ -351,7 +389,12 @@ export class MainGameProps {
   }
 
   propBtnAni(p?: { prop?: string }): void {
-    const btn = p?.prop === "tip" ? this.c.bottomNode("BtnLayout/tipBtn") : p?.prop === "wind" ? this.c.bottomNode("BtnLayout/windBtn") : null;
+    const btn =
+      p?.prop === "tip"
+        ? this.c.bottomNode("BtnLayout/tipBtn")
+        : p?.prop === "wind"
+          ? this.c.bottomNode("BtnLayout/windBtn")
+          : null;
     if (!btn) return;
     pulse(btn, 0.25, () => this.c.updateDrawTipCnt());
   }

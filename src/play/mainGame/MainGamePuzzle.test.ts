@@ -97,6 +97,32 @@ describe("jigsaw pieces on the play screen", () => {
     expect(rec().levelDebris).toBe(2);
   });
 
+  it("keeps a piece that was still flying to the bar when the game was closed", async () => {
+    const first = await openPlay({ before: openDay([0.1, 0, 0]) });
+    await run(600);
+    swipe(first, CAT);
+    await run(50);
+    // Still on its way: the bar shows it only once it lands, but the record holds it already.
+    expect(barLabel(first)).toBe("0/2");
+    expect(rec().levelDebris).toBe(1);
+    const stored = dump(first);
+    await settle();
+    assetManager.reset();
+    vi.restoreAllMocks();
+    stopServices();
+    const again = await openPlay({
+      stored,
+      before: () => {
+        (engineClock.clock as ManualClock).set(new Date(2024, 11, 1, 10, 5).getTime());
+        engineRandom.use(new ScriptedRandom([], 0.99));
+      },
+    });
+    expect(barLabel(again)).toBe("1/2");
+    swipe(again, GOD);
+    await run(2000);
+    expect(rec()).toMatchObject({ levelDebris: 2, wordTargetPos: [] });
+  });
+
   it.each([
     ["on a closed day", () => (engineClock.clock as ManualClock).set(new Date(2024, 11, 4, 10).getTime())],
     ["before the quest is introduced", () => (rec().puzzleIsGuide = false)],

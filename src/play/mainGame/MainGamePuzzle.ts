@@ -72,18 +72,21 @@ export class MainGamePuzzle {
     const barIcon = this.barIcon;
     if (!this.screen.puzzleBg?.active || !barIcon || this.words.length === 0) return;
     const carriers = entries.filter((e) => this.words.includes(e.index)).sort((a, b) => a.index - b.index);
-    for (const entry of carriers) entry.puzzleInit({ puzzleIconPos: barIcon, puzzleCallback: () => this.puzzleCallback() });
+    for (const entry of carriers)
+      entry.puzzleInit({ puzzleIconPos: barIcon, puzzleCallback: () => this.puzzleCallback() });
     if (carriers.length === 0) return;
     this.screen.scheduleOnce(() => {
       if (!this.screen.isValid || !barIcon.isValid) return;
-      PuzzleMgr.ins.wordPrefabData(barIcon, carriers.filter((e) => e.node.isValid).map((e) => e.node));
+      PuzzleMgr.ins.wordPrefabData(
+        barIcon,
+        carriers.filter((e) => e.node.isValid).map((e) => e.node),
+      );
     }, TARGET_DELAY);
   }
 
-  /** A piece has landed in the bar: the lights play, the piece counts, the label follows. */
+  /** A piece has landed in the bar (it counted when its word was found): the lights play, the label follows. */
   puzzleCallback(): void {
     if (!this.screen.isValid) return;
-    PuzzleMgr.ins.pieceLanded();
     this.playLights();
     this.puzzleAddCount();
   }

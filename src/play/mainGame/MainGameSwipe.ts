@@ -39,7 +39,12 @@ export class MainGameSwipe {
   constructor(private readonly c: MainGamePanel_UICtrl) {}
 
   touchRefused(): boolean {
-    return GamePlayMgr.ins.playEnd || !this.c.attached() || !this.c._touchSwitch || (this.c._guilding !== "" && this.c._guilding !== "beginner");
+    return (
+      GamePlayMgr.ins.playEnd ||
+      !this.c.attached() ||
+      !this.c._touchSwitch ||
+      (this.c._guilding !== "" && this.c._guilding !== "beginner")
+    );
   }
 
   takeCellBoxes(): void {
@@ -49,7 +54,14 @@ export class MainGameSwipe {
     this.c._CharObjs.forEach((n, i) => {
       if (!n.isValid || !n.parent) return;
       const b = n.uiTransform.getBoundingBoxToWorld();
-      this.cellBoxes.push({ row: Math.floor(i / cols), col: i % cols, xMin: b.xMin, yMin: b.yMin, xMax: b.xMax, yMax: b.yMax });
+      this.cellBoxes.push({
+        row: Math.floor(i / cols),
+        col: i % cols,
+        xMin: b.xMin,
+        yMin: b.yMin,
+        xMax: b.xMax,
+        yMax: b.yMax,
+      });
     });
   }
 
@@ -202,9 +214,14 @@ export class MainGameSwipe {
       delete tips[m.word];
       this.c._tipsStreamer[m.word]?.streamer.destroy();
       delete this.c._tipsStreamer[m.word];
-      EventManager.ins.emit("word_prefab_show_tip", { index: this.c.mode === 0 ? m.index : m.word, color: 0, show: false });
+      EventManager.ins.emit("word_prefab_show_tip", {
+        index: this.c.mode === 0 ? m.index : m.word,
+        color: 0,
+        show: false,
+      });
     }
     h.SetDataDirty();
+    if (this.c.mode === 0) this.entryOf(m)?.getComponent(WordPrefab)?.takePiece();
     SaveDataMgr.ins.GetGameData().SetGuildNext("beginner");
     if (this.c._guilding === "beginner") this.c.showGuild("beginner");
     const entry = this.entryOf(m);
@@ -248,7 +265,14 @@ export class MainGameSwipe {
     });
   }
 
-  letterFlyAni(letter: string, from: Point, to: Point, _sScale: number, _eScale: number, wordIdx: number): CorrectWordPrefab | null {
+  letterFlyAni(
+    letter: string,
+    from: Point,
+    to: Point,
+    _sScale: number,
+    _eScale: number,
+    wordIdx: number,
+  ): CorrectWordPrefab | null {
     const p = this.c.prefabs.CorrectWordPrefab;
     if (!p || !this.c.effectNode) return null;
     const node = instantiate(p);
@@ -258,7 +282,13 @@ export class MainGameSwipe {
     return c;
   }
 
-  onMiss(letters: string[], path: Cell[], streak: Node | null, words: readonly string[], found: readonly string[]): void {
+  onMiss(
+    letters: string[],
+    path: Cell[],
+    streak: Node | null,
+    words: readonly string[],
+    found: readonly string[],
+  ): void {
     if (path.length > 1) playSound("word_wrong");
     let bonus = false;
     if (offersBonus(letters, words, found)) bonus = this.c.checkBonus(letters.join(""), path);

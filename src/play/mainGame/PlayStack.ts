@@ -41,12 +41,18 @@ export default class PlayStack extends Layout {
     try {
       const [words, board, letters, bottom] = kids;
       const hOf = (n: (typeof kids)[number]) => n.uiTransform.height;
-      const p = placeStack({ words: hOf(words), board: hOf(board), letters: hOf(letters), bottom: hOf(bottom) }, this.spacingY, this.room());
+      const p = placeStack(
+        { words: hOf(words), board: hOf(board), letters: hOf(letters), bottom: hOf(bottom) },
+        this.spacingY,
+        this.room(),
+      );
       const t = this.node.uiTransform;
       if (t.height !== p.height) t.setContentSize(t.width, p.height);
       const top = t.getLocalRect().yMax;
       const tops = [p.tops.words, p.tops.board, p.tops.letters, p.tops.bottom];
-      kids.forEach((k, i) => k.setPosition(k.position.x, top - tops[i] - (1 - k.uiTransform.anchorY) * hOf(k), k.position.z));
+      kids.forEach((k, i) =>
+        k.setPosition(k.position.x, top - tops[i] - (1 - k.uiTransform.anchorY) * hOf(k), k.position.z),
+      );
       if (this.node.scale.x !== p.scale || this.node.scale.y !== p.scale) this.node.setScale(p.scale, p.scale, 1);
     } finally {
       this._busy = false;
@@ -56,6 +62,5 @@ export default class PlayStack extends Layout {
 }
 
 registerComponent("PlayStack", PlayStack);
-
 
 export { PlayStack };

@@ -12,7 +12,10 @@ describe("the play screen's stack", () => {
     const below = p.tops.bottom - (p.tops.board + parts.board);
     expect(above).toBeCloseTo(below, 6);
     // The bubble's spacer sits in the middle of the room under the board.
-    expect(p.tops.letters - (p.tops.board + parts.board)).toBeCloseTo(p.tops.bottom - (p.tops.letters + parts.letters), 6);
+    expect(p.tops.letters - (p.tops.board + parts.board)).toBeCloseTo(
+      p.tops.bottom - (p.tops.letters + parts.letters),
+      6,
+    );
   });
 
   it.each([
