@@ -36,7 +36,7 @@ export default class GardenMissionExplainUI_UICtrl extends Popup {
     bindButtonsByName(this.node, (name) => this.onButtonClicked(name), this);
     this.drawProgress();
     const keys: Array<[string, string]> = [
-      ["content/title", "gdnmsn_title"],
+      ["content/titleBg/title", "gdnmsn_title"],
       ["content/title1", "gdnmsn_rule2"],
       ["content/title2", "gdnmsn_rule1"],
       ["content/title3", "gdnmsn_rules_btn"],

@@ -106,15 +106,22 @@ export default class GardenMissionUI_UICtrl extends FguiComponent implements Lan
     this.refresh();
   }
 
+  /** The lanes' prefabs, with the tooltips' reward cells loaded alongside so the cells come in at once. */
   private async loadLanePrefabs(): Promise<void> {
-    this.lanePrefabs = await Promise.all(
-      STAGES.map((s) =>
-        ResMgr.ins.IE_GetAsset("Prefabs", `GmButterflyItem${s}`, Prefab).catch((err: Error) => {
-          Logger.error("garden lane", s, err.message);
-          return null;
-        }),
-      ),
+    const cells = ["ShowRewardItem", "DtRewardPropItem"].map((name) =>
+      ResMgr.ins.IE_GetAsset("Prefabs", name, Prefab).catch(() => null),
     );
+    [this.lanePrefabs] = await Promise.all([
+      Promise.all(
+        STAGES.map((s) =>
+          ResMgr.ins.IE_GetAsset("Prefabs", `GmButterflyItem${s}`, Prefab).catch((err: Error) => {
+            Logger.error("garden lane", s, err.message);
+            return null;
+          }),
+        ),
+      ),
+      Promise.all(cells),
+    ]);
   }
 
   /** Every lane of the three tracks gets its green finish line, under its first child. */
@@ -165,10 +172,14 @@ export default class GardenMissionUI_UICtrl extends FguiComponent implements Lan
       if (t) t.active = s === this.stage;
     }
     const stage3 = this.stage === 3;
-    void loadPicture(this.GetViewComponent("tracks/titleBg", Sprite), `profileMission/mission/${stage3 ? "img_podium" : "img_top"}`);
+    void loadPicture(
+      this.GetViewComponent("tracks/titleBg", Sprite),
+      `profileMission/mission/${stage3 ? "img_podium" : "img_top"}`,
+    );
     const area = this.at(stage3 ? "top/typeBox2" : "top/typeBox1");
     if (area) area.active = true;
-    if (!stage3) void loadPicture(this.GetViewComponent("top/typeBox1", Sprite), `profileMission/box/box_close_${this.stage}`);
+    if (!stage3)
+      void loadPicture(this.GetViewComponent("top/typeBox1", Sprite), `profileMission/box/box_close_${this.stage}`);
     this.setRewardPos();
     this.addRewardLayout1();
   }
@@ -190,7 +201,12 @@ export default class GardenMissionUI_UICtrl extends FguiComponent implements Lan
       const prize = prizes[i];
       if (!layout || !prize) return;
       for (const entry of listReward(prize)) {
-        void GamePlayMgr.ins.addRewardItem({ parent: layout, rewardType: entry.rewardType, rewardCounut: entry.rewardCounut, hexString: CELL_COLOUR });
+        void GamePlayMgr.ins.addRewardItem({
+          parent: layout,
+          rewardType: entry.rewardType,
+          rewardCounut: entry.rewardCounut,
+          hexString: CELL_COLOUR,
+        });
       }
     });
   }
@@ -268,7 +284,10 @@ export default class GardenMissionUI_UICtrl extends FguiComponent implements Lan
     const desc = this.label("top/desc");
     if (desc) {
       const text = I18nMgr.ins.GetStr(this.goalKey);
-      desc.string = this.goalKey === "gdnmsn_intro2" ? text.replace("%s", String(GardenMissionMgr.ins.getGmPassLevel(this.stage))) : text;
+      desc.string =
+        this.goalKey === "gdnmsn_intro2"
+          ? text.replace("%s", String(GardenMissionMgr.ins.getGmPassLevel(this.stage)))
+          : text;
     }
   }
 
@@ -314,7 +333,14 @@ export default class GardenMissionUI_UICtrl extends FguiComponent implements Lan
   /** The first grown box ends the race as the records decided, once per visit. */
   boxGrown(_lane: GmTrackItem): void {
     const mgr = GardenMissionMgr.ins;
-    if (mgr.gmWindUpState || this.ending === "running" || this.leaving || !this.node.isValid || !this.node.activeInHierarchy) return;
+    if (
+      mgr.gmWindUpState ||
+      this.ending === "running" ||
+      this.leaving ||
+      !this.node.isValid ||
+      !this.node.activeInHierarchy
+    )
+      return;
     mgr.gmWindUpState = true;
     if (this.ending === "reward") openGardenPopup(GameDefine.GardenMissionRewardUI);
     else mgr.rewardWindUp(false);
@@ -371,16 +397,19 @@ export default class GardenMissionUI_UICtrl extends FguiComponent implements Lan
     this.rewardShowState();
     const over = GardenMissionMgr.ins.getSelfDataInfo().currStage;
     if (over) EventManager.ins.emit("GardenMissionEnd", { message: null });
-    fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.MenuPanel, param: {}, siblingIndex: null }, (node) => {
-      if (!node) {
-        Logger.error("garden mission: home could not open");
-        this.leaving = false;
-        return;
-      }
-      fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GardenMissionUI, removeUI: true });
-      if (over) openGardenPopup(GameDefine.GardenMissionGuideUI);
-      EventManager.ins.emit("topPanelShow", { bool: true });
-    });
+    fgui.ins.openPage(
+      { bundleName: BundleNameEnum.UIPanels, path: GameDefine.MenuPanel, param: {}, siblingIndex: null },
+      (node) => {
+        if (!node) {
+          Logger.error("garden mission: home could not open");
+          this.leaving = false;
+          return;
+        }
+        fgui.ins.closePage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.GardenMissionUI, removeUI: true });
+        if (over) openGardenPopup(GameDefine.GardenMissionGuideUI);
+        EventManager.ins.emit("topPanelShow", { bool: true });
+      },
+    );
   }
 }
 
