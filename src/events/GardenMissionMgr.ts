@@ -542,6 +542,16 @@ export default class GardenMissionMgr extends SingletonPattern<GardenMissionMgr>
     return opened ? this.boxOpenName[box - 1] : this.boxCloseName[box - 1];
   }
 
+  /**
+   * The box of a claimed race opens: reported with the stage the race was run in (the claim has
+   * already moved the record on) and counted as a reward of the day. Gives the opening animation.
+   */
+  boxOpened(claim: RaceClaim): string {
+    EventReportMgr.ReportEvent(GameReportEvent.GardenMission_reward_collect, EventPlat.firebase, { level: claim.stage });
+    GardenMissionMgr.play?.addEveryGetReward();
+    return claim.boxOpen;
+  }
+
   /** The race end; only the first call after the start popup opened, and only for a race not yet wound up, acts. */
   rewardWindUp(won: boolean): void {
     this.selfGetReward = false;
