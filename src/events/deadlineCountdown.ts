@@ -5,13 +5,13 @@ import EventManager from "../framework/EventManager";
 /**
  * A live event's countdown to a fixed end moment, made afresh at every call (any countdown of
  * that id goes first), so redraws and restarts never move its end. Each second the label (when
- * given) and the event `eventName` {time, success: false} show what is left in the day form;
+ * given) and the event `eventName` (when given) {time, success: false} show what is left in the day form;
  * `finished` runs at the end, or at once when `seconds` is already 0.
  */
 export function runDeadlineCountdown(
   id: string,
   seconds: number,
-  eventName: string,
+  eventName: string | null,
   label: Label | null | undefined,
   finished: () => void,
 ): void {
@@ -28,7 +28,7 @@ export function runDeadlineCountdown(
     (left) => {
       const text = timers.formatTime(left, FormatTimeType.maxDay);
       if (label && label.isValid) label.string = text;
-      EventManager.ins.emit(eventName, { time: text, success: false });
+      if (eventName) EventManager.ins.emit(eventName, { time: text, success: false });
     },
     finished,
   );

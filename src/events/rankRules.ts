@@ -173,3 +173,17 @@ export function rivalsUntil(now: Date, periodPlayEnd: number | null): number | n
   if (periodPlayEnd !== null && periodPlayEnd > 0 && periodPlayEnd <= t) return periodPlayEnd;
   return t <= today23 ? t : null;
 }
+
+// ---- periods by key ----------------------------------------------------------------------------
+
+/** A period's key: its first day as yyyymmdd ("20241204"); keys of later periods compare greater. */
+export const periodKey = (first: DateParts): string => first.y + first.m + first.d;
+
+/** 23:00 local of the last day of the period with key `key` (every period lasts two days). */
+export function playEndOfPeriod(key: string): number | null {
+  if (!/^\d{8}$/.test(key)) return null;
+  const y = Number(key.slice(0, 4));
+  const m = Number(key.slice(4, 6)) - 1;
+  const d = Number(key.slice(6, 8));
+  return new Date(y, m, d + 1, 23).getTime();
+}

@@ -973,6 +973,11 @@ GardenMissionMgr.play = {
   addEveryGetReward: () => GamePlayMgr.ins.addEveryGetReward(),
 };
 
+RankingListMgr.play = {
+  creditReward: (box) => GamePlayMgr.ins.addRewardCount(box),
+  addEveryGetReward: () => GamePlayMgr.ins.addEveryGetReward(),
+};
+
 PuzzleMgr.play = {
   requestCommonConfig: (periodStart) => GamePlayMgr.ins.httpGetCommonConfig(periodStart),
   creditReward: (prize) => GamePlayMgr.ins.addRewardCount(prize),

@@ -3,7 +3,9 @@
  *  - assets/Images/skin/<name>.svg: the interface pictures of the six colour sets (button plate, home,
  *    settings and language buttons, feedback title, fill bar, title plates and title backgrounds);
  *  - assets/Images/bgFolder/<Bg>.svg: one portrait 1080 x 1920 board background per theme background
- *    name of the theme table (family "_" variant).
+ *    name of the theme table (family "_" variant);
+ *  - assets/Images/bgThumb/<Bg>.svg: the same background drawn small (324 x 576), for the theme
+ *    gallery's cells, so the gallery never holds the full-screen pictures.
  * Shapes only: no text, no fonts, no raster, no external references. Random placement uses a fixed
  * seed per picture, so running it again gives the same bytes.
  *
@@ -17,6 +19,9 @@ import GameDefine from "../../src/framework/GameDefine";
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 export const SKIN_DIR = path.join(ROOT, "assets", "Images", "skin");
 export const BG_DIR = path.join(ROOT, "assets", "Images", "bgFolder");
+export const THUMB_DIR = path.join(ROOT, "assets", "Images", "bgThumb");
+/** The gallery thumbnail's size: 0.3 of the background's, the same 9:16. */
+export const THUMB_SIZE = [324, 576] as const;
 
 // ---------------------------------------------------------------------------------------------
 // Small helpers: numbers, colours, random source, SVG text
@@ -797,6 +802,14 @@ export function boardBackground(name: string): string {
   return svgDoc(BW, BH, defs, body);
 }
 
+/** The background named `name`, drawn at the thumbnail's size (the same picture, scaled). */
+export function boardThumbnail(name: string): string {
+  const full = boardBackground(name);
+  const head = `width="${BW}" height="${BH}"`;
+  if (!full.includes(head)) throw new Error("background without its size: " + name);
+  return full.replace(head, `width="${THUMB_SIZE[0]}" height="${THUMB_SIZE[1]}"`);
+}
+
 /** Every background name of the theme table, without repeats, in table order. */
 export function backgroundNames(): string[] {
   const names: string[] = [];
@@ -818,6 +831,12 @@ function writeAll(): void {
     const text = boardBackground(name);
     bytes += text.length;
     fs.writeFileSync(path.join(BG_DIR, name + ".svg"), text);
+  }
+  fs.mkdirSync(THUMB_DIR, { recursive: true });
+  for (const name of bgs) {
+    const text = boardThumbnail(name);
+    bytes += text.length;
+    fs.writeFileSync(path.join(THUMB_DIR, name + ".svg"), text);
   }
   console.log(`wrote ${SKIN_PICTURE_NAMES.length} skin pictures and ${bgs.length} backgrounds (${Math.round(bytes / 1024)} KB)`);
 }

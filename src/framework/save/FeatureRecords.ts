@@ -131,6 +131,10 @@ export class RankListSelf {
   robotdis = 0;
   alljudge = 0;
   newInitState = 0;
+  /** Key (first day, yyyymmdd) of the period the rivals' table was made for; "" before any. */
+  tablePeriod = "";
+  /** Key of the last period whose results were dealt with (claimed or seen); "" before any. */
+  resultsPeriod = "";
 }
 
 export class RankListData {

@@ -141,9 +141,7 @@ export default class HomeEvents {
         rank().saveRankListUserData(live);
         EventReportMgr.ReportEvent(GameReportEvent.leaderBoard_unlock, EventPlat.firebase);
       };
-      const init = rank().guideRankInitData;
-      if (init) init.call(rank(), introduced);
-      else introduced();
+      rank().guideRankInitData(introduced);
     }
   }
 
@@ -153,7 +151,7 @@ export default class HomeEvents {
       if (label?.isValid) label.string = I18nMgr.ins.GetStr("lead_finished");
     };
     if (rank().getRankListUserData()?.timeCycle) finished();
-    else rank().upDateRankTime?.(label, finished);
+    else rank().upDateRankTime(label, finished);
   }
 
   updatePuzzleState(): void {

@@ -285,7 +285,7 @@ describe("home screen", () => {
   });
 
   it("above level 40 the collection is marked introduced once, and the profile bubble then shows once for good", async () => {
-    const everything = { dtIsGuide: true, profileGuide: false };
+    const everything = { dtIsGuide: true, profileGuide: false, RankListData: { oneSelf: { rlIsGuide: true } } };
     const first = await home({ level: 41, game: everything, progress: { dcIsGuide: true } });
     const bubble = () => first.page.getChildByPath("bottom/bottomLayout/profile/profileGuide")!;
     expect(SaveDataMgr.ins.GetGameData().data.collectionData.colGuide).toBe(true);

@@ -425,7 +425,7 @@ export default class MenuPanel_UICtrl extends FguiComponent {
         break;
       case "rankList": {
         GamePlayMgr.ins.closeGuideUI();
-        const guide = (RankingListMgr.ins as { rankIsGuide?: boolean }).rankIsGuide ? 0 : 1;
+        const guide = RankingListMgr.ins.rankIsGuide ? 0 : 1;
         this.openPageHidingHome(GameDefine.RankListUI, () => this.leaveWithoutTopBar());
         EventReportMgr.ReportEvent(GameReportEvent.click_leaderBoard_icon, EventPlat.firebase, { guide });
         break;

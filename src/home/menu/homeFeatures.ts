@@ -26,12 +26,6 @@ interface PuzzleCalls {
   puzzleIconAnim?: (node: Node | Sprite) => void;
   isGuideOpen?: boolean;
 }
-interface RankCalls {
-  rlIsOpen?: () => boolean;
-  guideRankInitData?: (done: () => void) => void;
-  upDateRankTime?: Countdown;
-  rankIsGuide?: boolean;
-}
 interface GardenCalls {
   upDateGmTime?: Countdown;
   getSelfDataInfo?: () => unknown;
@@ -45,13 +39,13 @@ interface PlayCalls {
 }
 
 export const puzzle = () => PuzzleMgr.ins as PuzzleMgr & PuzzleCalls;
-export const rank = () => RankingListMgr.ins as RankingListMgr & RankCalls;
+export const rank = () => RankingListMgr.ins;
 export const garden = () => GardenMissionMgr.ins as GardenMissionMgr & GardenCalls;
 export const challenge = () => DayChallengeMgr.ins as DayChallengeMgr & ChallengeCalls;
 export const play = () => GamePlayMgr.ins as GamePlayMgr & PlayCalls;
 
 export const puzzleIsOpen = () => puzzle().puzzleIsOpen?.() ?? false;
-export const rlIsOpen = () => rank().rlIsOpen?.() ?? false;
+export const rlIsOpen = () => rank().rlIsOpen();
 export const gmIsOpen = () => GardenMissionMgr.ins.gmIsOpen();
 
 /** H: the highest level over all languages; L: the current language's level. */

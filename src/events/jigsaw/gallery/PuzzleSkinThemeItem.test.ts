@@ -17,7 +17,7 @@ import {
   tap,
   textOf,
 } from "../jigsawTestEnv";
-import type { JigsawTileEntry } from "./jigsawTiles";
+import type { JigsawTileEntry } from "../../../home/skin/gallery/galleryRules";
 import PuzzleSkinThemeItem from "./PuzzleSkinThemeItem";
 import PuzzleSkinThemeThreeItem from "./PuzzleSkinThemeThreeItem";
 
@@ -56,7 +56,7 @@ describe("the jigsaw tiles", () => {
     });
     const { tiles } = await row();
     const [locked, won, older] = tiles;
-    expect(tiles.map((t) => t.skinIdx)).toEqual([5, 5, 3]);
+    expect(tiles.map((t) => t.skinIdx())).toEqual([5, 5, 3]);
     expect(locked.lock!.active).toBe(true);
     expect(textOf(locked.node, "lockLabel")).toBe("In progress");
     expect(locked.getDate!.active).toBe(false);
@@ -125,7 +125,7 @@ describe("the jigsaw tiles", () => {
     const { three } = await row();
     three.onItemRender(1, ENTRIES.slice(2), () => undefined);
     await step(16, 1);
-    expect(three.tiles().map((t) => t.skinIdx)).toEqual([3]);
+    expect(three.tiles().map((t) => t.skinIdx())).toEqual([3]);
     expect(three.node.children.every((c) => c.getComponent(PuzzleSkinThemeItem))).toBe(true);
   });
 });

@@ -12,7 +12,7 @@ import EventReportMgr, { EventPlat } from "../../../services/EventReportMgr";
 import GameReportEvent from "../../../services/GameReportEvent";
 import PuzzleMgr from "../../PuzzleMgr";
 import { openPopup, tileDateText } from "../jigsawView";
-import type { JigsawTileEntry } from "./jigsawTiles";
+import type { JigsawTileEntry } from "../../../home/skin/gallery/galleryRules";
 
 export default class PuzzleSkinThemeItem extends Component {
   bg: Sprite | null = null;
@@ -28,7 +28,7 @@ export default class PuzzleSkinThemeItem extends Component {
   clickCallback: ((idx: number) => void) | null = null;
 
   /** The tile's picture number. */
-  get skinIdx(): number {
+  skinIdx(): number {
     return this.data?.idx ?? 0;
   }
 
@@ -75,12 +75,12 @@ export default class PuzzleSkinThemeItem extends Component {
   }
 
   loadPic(): void {
-    PuzzleMgr.ins.addBg(this.bg, this.skinIdx);
+    PuzzleMgr.ins.addBg(this.bg, this.skinIdx());
     this.updateDraw();
   }
 
   updateDraw(): void {
-    this.setSelectedState(PuzzleMgr.ins.getPuzzleUserData().currSelectSkinIdx === this.skinIdx);
+    this.setSelectedState(PuzzleMgr.ins.getPuzzleUserData().currSelectSkinIdx === this.skinIdx());
   }
 
   /** Shows or hides the selection mark; a locked tile is never shown as worn. */
@@ -95,7 +95,7 @@ export default class PuzzleSkinThemeItem extends Component {
 
   onclickBtn(_event: unknown, data: string): void {
     if (data !== "choose" || !this.data) return;
-    const idx = this.skinIdx;
+    const idx = this.skinIdx();
     if (!this.data.unLock) {
       openPopup(GameDefine.PuzzleSkinGuideUI);
       EventReportMgr.ReportEvent(GameReportEvent.Theme_pic_click, EventPlat.firebase, { id: 0 });

@@ -2,7 +2,7 @@ import type { Prefab } from "../../../engine/assets";
 import { registerComponent } from "../../../engine/components/registry";
 import { instantiate } from "../../../engine/prefab";
 import ScrollListItem from "../../../framework/ui/ScrollListItem";
-import type { JigsawTileEntry } from "./jigsawTiles";
+import type { JigsawTileEntry } from "../../../home/skin/gallery/galleryRules";
 import PuzzleSkinThemeItem from "./PuzzleSkinThemeItem";
 
 /** A row of the gallery's jigsaw tab: up to three tiles. */
