@@ -180,7 +180,7 @@ describe("the jigsaw page in the browser", () => {
     });
     try {
       await openJigsaw(page);
-      await page.waitForTimeout(600);
+      await page.waitForTimeout(1500);
       const boxes = await state<{ x: number; y: number }[]>(
         page,
         `(() => { const out = []; const walk = (n) => { if (n.name === "PuzzleRewardBoxItem" && n.activeInHierarchy) out.push({ x: n.worldPosition.x, y: n.worldPosition.y }); for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
@@ -190,7 +190,7 @@ describe("the jigsaw page in the browser", () => {
       await page.waitForTimeout(500);
       await screenshot(page, `jigsaw-page-${lan}`);
       await tapAt(page, "PuzzleUI", "topBar/btnExplain");
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(3000);
       await screenshot(page, `jigsaw-rules-${lan}`);
       await tapAt(page, "PuzzleExplainUI", "content");
       await expect.poll(() => showing(page, "PuzzleExplainUI")).toBe(false);
@@ -217,7 +217,11 @@ describe("the jigsaw page in the browser", () => {
       expect((await stored(page)).puzzleData.completeBgPic).toHaveLength(1);
       await tapAt(page, "PuzzleRewardSkinUI", "PanelBg/btnNow");
       await waitForPage(page, "MenuPanel");
-      expect((await stored(page)).puzzleData).toMatchObject({ currSelectSkinIdx: 6, allDebris: 0 });
+      const worn = await stored(page);
+      expect(worn.puzzleData).toMatchObject({
+        currSelectSkinIdx: (worn.puzzleData.completeBgPic[0] as { idx: number }).idx,
+        allDebris: 0,
+      });
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -34,6 +34,8 @@ export default class PuzzleRewardBoxItem extends Component {
   isComplete = false;
   /** The bubble is laid out and may show. */
   isClick = false;
+  /** The bubble was asked for before it was laid out: it shows once it is. */
+  private showWhenReady = false;
 
   get itemIdx(): number {
     return this.idx;
@@ -93,6 +95,7 @@ export default class PuzzleRewardBoxItem extends Component {
           ?.getComponent(UITransform)
           ?.setContentSize(BUBBLE_PADDING + width, this.bubbleHeight());
         this.isClick = true;
+        if (this.showWhenReady) this.showItemAnim();
       }, 0);
     });
   }
@@ -107,6 +110,7 @@ export default class PuzzleRewardBoxItem extends Component {
 
   showItemAnim(): void {
     const bubble = this.rewardShow;
+    this.showWhenReady = !this.isClick;
     if (!bubble || !this.isClick) return;
     Tween.stopAllByTarget(bubble);
     bubble.setScale(0, 0, 1);
@@ -116,6 +120,7 @@ export default class PuzzleRewardBoxItem extends Component {
   }
 
   closeItemAnim(): void {
+    this.showWhenReady = false;
     const bubble = this.rewardShow;
     if (!bubble) return;
     Tween.stopAllByTarget(bubble);

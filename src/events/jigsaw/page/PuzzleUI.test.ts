@@ -148,8 +148,13 @@ describe("the jigsaw page's buttons", () => {
   it("box bubbles: a second tap keeps one open, the other box switches it, a page button closes it; a claimed box has none", async () => {
     await jigsawRun({ puzzle: jigsawRecord({ allDebris: 20, revealed: 20, rewardStage: 2 }) });
     const page = await openPanel(GameDefine.PuzzleUI);
-    await step(100, 3);
     const [box1, box2] = markers(page);
+    // Asked for before its prize cells are in: the bubble shows once they are.
+    box2.isClick = false;
+    box2.onclickBtn(null, "choose");
+    box2.showReward();
+    await step(100, 4);
+    expect(bubbleScale(box2)).toBe(1);
     expect(box1.isComplete).toBe(true);
     expect(byName(box1.node, "picComplete").active).toBe(true);
     expect(box2.isComplete).toBe(false);
