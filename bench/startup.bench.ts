@@ -1,7 +1,9 @@
-// Start-up in chromium, cold: a bare PixiJS 8 page (one full-screen picture-free scene) and the
-// release build of the game, each built and served here and loaded at least seven times in fresh
-// browser contexts (empty caches), taking turns. Prints the first non-blank frame of each load
-// (the first frame that issues a draw call, from navigation start), the medians and their ratio.
+// Start-up in chromium, cold: a bare PixiJS 8 page (one full-screen picture-free scene, at Pixi's
+// default density and at the game's) and the release build of the game, each built and served
+// here and loaded at least seven times in fresh browser contexts (empty caches), taking turns.
+// Prints the first non-blank frame of each load (the first frame that issues a draw call, from
+// navigation start; the game draws nothing while its logo page is still see-through), the medians
+// and their ratios.
 // Then, on the test build: from the home page's level button to the level taking touches, and
 // the frames drawn while the home page stands still for 2 s. Figures only; nothing is asserted.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
@@ -19,9 +21,9 @@ const out = join(root, "e2e", "output", "bench");
 const BARE_HTML = `<!doctype html><html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
 <style>html,body{margin:0;height:100%;background:#101820;overflow:hidden}</style></head>
 <body><script type="module" src="./main.ts"></script></body></html>`;
-const BARE_MAIN = `import { Application, Graphics, Text } from "pixi.js";
+const bareMain = (options: string) => `import { Application, Graphics, Text } from "pixi.js";
 const app = new Application();
-await app.init({ resizeTo: window, background: 0x1d2b4f, preference: "webgl" });
+await app.init({ resizeTo: window, background: 0x1d2b4f, preference: "webgl"${options} });
 document.body.appendChild(app.canvas);
 app.stage.addChild(new Graphics().rect(40, 40, 300, 200).fill(0xffc93c));
 const t = new Text({ text: "Hello", style: { fill: 0xffffff, fontSize: 48 } });
@@ -43,12 +45,22 @@ async function serveDir(dir: string): Promise<Served> {
   };
 }
 
-async function buildBare(): Promise<string> {
-  const dir = join(out, "bare");
+/**
+ * Pixi's defaults draw at one pixel per CSS pixel; the game draws at the screen's density (at most
+ * 2.5, unsmoothed above 1.5), a backbuffer 6x larger here. The sharp page does the same, so the
+ * game's own start-up is compared at equal fill.
+ */
+const BARE_PAGES = {
+  bare: "",
+  "bare-sharp": ", resolution: Math.min(window.devicePixelRatio, 2.5), autoDensity: true, antialias: false",
+};
+
+async function buildBare(name: keyof typeof BARE_PAGES): Promise<string> {
+  const dir = join(out, name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, "index.html"), BARE_HTML);
-  writeFileSync(join(dir, "main.ts"), BARE_MAIN);
+  writeFileSync(join(dir, "main.ts"), bareMain(BARE_PAGES[name]));
   await build({ root: dir, configFile: false, logLevel: "warn", build: { outDir: join(dir, "dist"), target: "es2022" } });
   return dir;
 }
@@ -101,31 +113,35 @@ const median = (v: number[]) => {
 };
 const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`;
 
-const bareDir = await buildBare();
+const bareDir = await buildBare("bare");
+const sharpDir = await buildBare("bare-sharp");
 const releaseDir = await buildRelease();
 const bare = await serveDir(bareDir);
+const sharp = await serveDir(sharpDir);
 const game = await serveDir(releaseDir);
 const browser = await launchBrowser();
 try {
   // One warm-up load each (shader caches, the browser's own start), not counted.
-  await firstFrame(browser, bare.url);
-  await firstFrame(browser, game.url);
+  for (const s of [bare, sharp, game]) await firstFrame(browser, s.url);
   const bareTimes: number[] = [];
+  const sharpTimes: number[] = [];
   const gameTimes: number[] = [];
   for (let i = 0; i < LOADS; i++) {
     bareTimes.push(await firstFrame(browser, bare.url));
+    sharpTimes.push(await firstFrame(browser, sharp.url));
     gameTimes.push(await firstFrame(browser, game.url));
   }
-  console.log(`first non-blank frame, ${LOADS} cold loads each (phone 390x844 at 3x):`);
-  console.log(`  load   bare PixiJS 8   release game`);
-  for (let i = 0; i < LOADS; i++) console.log(`  ${String(i + 1).padStart(4)}   ${ms(bareTimes[i])}       ${ms(gameTimes[i])}`);
+  console.log(`first non-blank frame, ${LOADS} cold loads each, taking turns (phone 390x844 at 3x):`);
+  console.log(`  load   bare PixiJS 8   bare, game's density   release game`);
+  for (let i = 0; i < LOADS; i++) console.log(`  ${String(i + 1).padStart(4)}   ${ms(bareTimes[i])}       ${ms(sharpTimes[i])}              ${ms(gameTimes[i])}`);
   const mb = median(bareTimes);
+  const mh = median(sharpTimes);
   const mg = median(gameTimes);
-  console.log(`  median ${ms(mb)}       ${ms(mg)}    ratio ${(mg / mb).toFixed(2)} (target <= 1.15)`);
+  console.log(`  median ${ms(mb)}       ${ms(mh)}              ${ms(mg)}`);
+  console.log(`  ratio of medians: game / bare ${(mg / mb).toFixed(2)} (target <= 1.15), game / bare at the game's density ${(mg / mh).toFixed(2)}`);
 } finally {
   await browser.close();
-  await bare.close();
-  await game.close();
+  for (const s of [bare, sharp, game]) await s.close();
 }
 
 // The home page, on the test build (its hooks read the engine): a returning player.

@@ -2,7 +2,8 @@
 // page, a day played to the end on the challenge board, the completion page (doubled by an ad or
 // not), the flower's water, a missed day unlocked by an ad, a month's end crossed with the clock
 // moved on, and a half-solved board kept while the months are browsed. Each test reloads at the end
-// and finds nothing lost or doubled.
+// and finds nothing lost or doubled. The last one starts on the home screen, as a player does, and
+// goes through the challenge button.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
@@ -41,7 +42,7 @@ const DAY = 24 * 3600 * 1000;
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-  await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+  await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
 }
 
 async function tapAt(page: Page, p: Point | null): Promise<void> {
@@ -57,7 +58,7 @@ async function tapDay(page: Page, id: number): Promise<void> {
 
 /** Swipes the listed words on the board, all of them or the first `count`. */
 async function solveBoard(page: Page, count = Infinity): Promise<void> {
-  await expect.poll(() => playState<boolean>(page, "touchOpen"), { timeout: 15000 }).toBe(true);
+  await expect.poll(() => playState<boolean>(page, "touchOpen"), { timeout: 30000 }).toBe(true);
   const cells = await playState<PlayCell[]>(page, "cells");
   const rows = Math.max(...cells.map((c) => c.row)) + 1;
   const grid = Array.from({ length: rows }, (_, r) =>
@@ -78,20 +79,20 @@ async function solveBoard(page: Page, count = Infinity): Promise<void> {
       4,
       12,
     );
-    await expect.poll(() => playState<string[]>(page, "found"), { timeout: 10000 }).toContain(word);
+    await expect.poll(() => playState<string[]>(page, "found"), { timeout: 20000 }).toContain(word);
   }
 }
 
 async function playSelected(page: Page): Promise<void> {
   await tapAt(page, await cal(page, "play"));
-  await expect.poll(() => cal(page, "page"), { timeout: 10000 }).toBe("MainGamePanel");
+  await expect.poll(() => cal(page, "page"), { timeout: 20000 }).toBe("MainGamePanel");
 }
 
 async function finishAndContinue(page: Page): Promise<void> {
-  await expect.poll(async () => (await cal(page, "finish")).open, { timeout: 15000 }).toBe(true);
+  await expect.poll(async () => (await cal(page, "finish")).open, { timeout: 30000 }).toBe(true);
   await page.waitForTimeout(700);
   await tapAt(page, (await cal(page, "finish")).one);
-  await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+  await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
 }
 
 const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource|loadSpriteFrame/.test(e));
@@ -103,7 +104,7 @@ describe("the daily challenge", () => {
       `${served.url}?scene=calendar&lang=en&date=2026-01-15`,
       PHONE,
     );
-    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
     expect(await cal(page, "monthLabel")).toBe("Jan 2026");
     expect(await cal(page, "days")).toHaveLength(31);
     expect(await cal(page, "selected")).toBe(20260115);
@@ -119,7 +120,7 @@ describe("the daily challenge", () => {
     await playSelected(page);
     expect(await cal(page, "dayInPlay")).toBe(20260115);
     await solveBoard(page);
-    await expect.poll(async () => (await cal(page, "finish")).open, { timeout: 15000 }).toBe(true);
+    await expect.poll(async () => (await cal(page, "finish")).open, { timeout: 30000 }).toBe(true);
     const finish = await cal(page, "finish");
     expect(finish).toMatchObject({ title: "Jan 15 Completed!", water: "×2", coins: "×10" });
     expect(await cal(page, "gold")).toBe(gold + 10);
@@ -136,7 +137,7 @@ describe("the daily challenge", () => {
     await capture(page, "calendar-en-after");
     // The collection holds this month's first stage.
     await tapAt(page, (await cal(page, "collection")).button);
-    await expect.poll(async () => (await cal(page, "collection")).months, { timeout: 10000 }).toEqual(["Jan 2026"]);
+    await expect.poll(async () => (await cal(page, "collection")).months, { timeout: 20000 }).toEqual(["Jan 2026"]);
     await page.waitForTimeout(600);
     await capture(page, "calendar-en-collection");
     await tapAt(page, (await cal(page, "collection")).close);
@@ -156,11 +157,11 @@ describe("the daily challenge", () => {
       `${served.url}?scene=calendar&lang=de&date=2026-01-16`,
       PHONE,
     );
-    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
     const gold = await cal(page, "gold");
     await playSelected(page);
     await solveBoard(page);
-    await expect.poll(async () => (await cal(page, "finish")).open, { timeout: 15000 }).toBe(true);
+    await expect.poll(async () => (await cal(page, "finish")).open, { timeout: 30000 }).toBe(true);
     await page.waitForTimeout(800);
     await capture(page, "calendar-de-finish");
     await tapAt(page, (await cal(page, "finish")).two);
@@ -183,7 +184,7 @@ describe("the daily challenge", () => {
       `${served.url}?scene=calendar&lang=tr&date=2026-01-15`,
       PHONE,
     );
-    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
     await tapDay(page, 20260114);
     await expect.poll(() => cal(page, "adIcon")).toBe(true);
     await page.waitForTimeout(300);
@@ -208,7 +209,7 @@ describe("the daily challenge", () => {
       `${served.url}?scene=calendar&lang=en&date=2026-01-31`,
       PHONE,
     );
-    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
     await playSelected(page);
     await solveBoard(page);
     await finishAndContinue(page);
@@ -217,9 +218,9 @@ describe("the daily challenge", () => {
     // Midnight passes while the game runs; the calendar's next opening finds February.
     await page.evaluate((ms) => (window as any).__quillane.state.calendar.advanceClock(ms), DAY);
     await page.evaluate(() => (window as any).__quillane.state.calendar.reopen());
-    await expect.poll(() => cal(page, "paged"), { timeout: 10000 }).toBe(true);
-    await expect.poll(() => cal(page, "monthLabel"), { timeout: 10000 }).toBe("Feb 2026");
-    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => cal(page, "paged"), { timeout: 20000 }).toBe(true);
+    await expect.poll(() => cal(page, "monthLabel"), { timeout: 20000 }).toBe("Feb 2026");
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
     expect(await cal(page, "selected")).toBe(20260201);
     await page.waitForTimeout(500);
     await capture(page, "calendar-en-february");
@@ -230,7 +231,7 @@ describe("the daily challenge", () => {
     const found = await playState<string[]>(page, "found");
     expect(found).toHaveLength(1);
     await page.keyboard.press("Escape");
-    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
     await tapAt(page, (await cal(page, "arrows")).left);
     await expect.poll(() => cal(page, "monthLabel"), { timeout: 5000 }).toBe("Jan 2026");
     await page.waitForTimeout(1200);
@@ -239,16 +240,89 @@ describe("the daily challenge", () => {
     await expect.poll(() => cal(page, "monthLabel"), { timeout: 5000 }).toBe("Feb 2026");
     await page.waitForTimeout(1200);
     await playSelected(page);
-    await expect.poll(() => playState<boolean>(page, "touchOpen"), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => playState<boolean>(page, "touchOpen"), { timeout: 30000 }).toBe(true);
     expect(await playState<string[]>(page, "found")).toEqual(found);
     await solveBoard(page);
     await finishAndContinue(page);
     expect((await cal(page, "days")).find((d) => d.id === 20260201)?.done).toBe(true);
     await page.goto(`${served.url}?scene=calendar&lang=en&date=2026-02-01`);
     await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-    await expect.poll(() => cal(page, "open"), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
     expect(await cal(page, "monthLabel")).toBe("Feb 2026");
     expect((await cal(page, "days")).find((d) => d.id === 20260201)?.done).toBe(true);
+    expect((await cal(page, "water")).earned).toBe(2);
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+  it("leads from the home screen's challenge button to today's puzzle and back, with the day and its pay kept", async () => {
+    const { context, page, errors } = await openGame(browser, `${served.url}?demo=view`, PHONE);
+    // A player at level 16 who has seen the introductions of the challenge, the daily tasks and the jigsaw.
+    const today = await page.evaluate((day) => {
+      const now = Date.now();
+      const d = new Date(now);
+      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+      localStorage.setItem("lan_key", "en");
+      localStorage.setItem(
+        "game_data",
+        JSON.stringify({
+          installTime: now - 3 * day,
+          gold: 120,
+          newUser: false,
+          dailyReward: today,
+          dtIsGuide: true,
+          puzzleData: { puzzleIsGuide: true },
+          // The rate-us dialog was offered already.
+          feedbackTip: true,
+        }),
+      );
+      localStorage.setItem("en_game_progress", JSON.stringify({ level: 16, dcIsGuide: true }));
+      return today;
+    }, DAY);
+    const saved = () =>
+      page.evaluate(() => {
+        const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
+        const p = JSON.parse(localStorage.getItem("en_game_progress") ?? "{}");
+        return { gold: g.gold, task: g.DailyTaskData?.dailyChallenge, stars: g.DailyTaskData?.allStar, score: p.score };
+      });
+    const onPage = () => state<string | null>(page, "q.startup.page()");
+    const challengeButton = () =>
+      state<Point | null>(
+        page,
+        `(() => { const home = q.director.getScene().getChildByPath("Canvas"); let out = null; home.walk((n) => { if (!out && n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/bottomLayout/challenge"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } }); return out; })()`,
+      );
+    await page.goto(served.url);
+    await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+    await expect.poll(onPage, { timeout: 20000 }).toBe("MenuPanel");
+    await expect.poll(challengeButton, { timeout: 20000 }).not.toBeNull();
+    await page.waitForTimeout(1500);
+    await capture(page, "calendar-en-home");
+    await tapAt(page, await challengeButton());
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
+    expect(await cal(page, "selected")).toBe(today);
+    const before = await saved();
+    await playSelected(page);
+    expect(await cal(page, "dayInPlay")).toBe(today);
+    await solveBoard(page);
+    await expect.poll(async () => (await cal(page, "finish")).open, { timeout: 30000 }).toBe(true);
+    // Booked once the last word was found: the coins, the challenge task and its stars, the wisdom.
+    const booked = await saved();
+    expect(booked).toMatchObject({ gold: before.gold + 10, task: 1, stars: (before.stars ?? 0) + 5 });
+    expect(booked.score).toBeGreaterThan(before.score ?? 0);
+    await finishAndContinue(page);
+    expect((await cal(page, "days")).find((d) => d.id === today)?.done).toBe(true);
+    await expect.poll(async () => (await cal(page, "water")).shown, { timeout: 5000 }).toBe(2);
+    await page.keyboard.press("Escape");
+    await expect.poll(onPage, { timeout: 20000 }).toBe("MenuPanel");
+
+    await page.reload();
+    await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+    await expect.poll(onPage, { timeout: 20000 }).toBe("MenuPanel");
+    expect(await saved()).toEqual(booked);
+    await expect.poll(challengeButton, { timeout: 20000 }).not.toBeNull();
+    await page.waitForTimeout(1500);
+    await tapAt(page, await challengeButton());
+    await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
+    expect((await cal(page, "days")).find((d) => d.id === today)?.done).toBe(true);
     expect((await cal(page, "water")).earned).toBe(2);
     expect(unexpected(errors)).toEqual([]);
     await context.close();

@@ -177,6 +177,52 @@ describe("the drawing fixture", () => {
   });
 });
 
+describe("a see-through screen", () => {
+  it("issues no draw calls while its opacity is 0, and draws whole again at full opacity", async () => {
+    const { context, page } = await openGame(browser, `${served.url}?fixture=draw`, DESKTOP);
+    try {
+      await frames(page, 3);
+      // Counts WebGL draw calls from here on.
+      await page.evaluate(`(() => {
+        window.__draws = 0;
+        for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+          for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+            const orig = proto[name];
+            if (typeof orig !== "function") continue;
+            proto[name] = function (...args) { window.__draws++; return orig.apply(this, args); };
+          }
+        }
+      })()`);
+      // The fixture's own faded node lends its component class.
+      const setOpacity = (o: number) =>
+        state(page, `(() => {
+          const canvas = q.director.getScene().getChildByName("Canvas");
+          const Opacity = canvas.getChildByName("Faded").getComponent("UIOpacity").constructor;
+          (canvas.getComponent(Opacity) ?? canvas.addComponent(Opacity)).opacity = ${o};
+          window.__draws = 0;
+          return q.view.framesDrawn;
+        })()`);
+      const drawnSince = async (frame: number) => [(await state<number>(page, "q.view.framesDrawn")) - frame, await state<number>(page, "window.__draws")];
+      const hidden = await setOpacity(0);
+      await frames(page, 3);
+      // Frames are drawn (the fixture's particles move on), with nothing on them.
+      const [frames0, calls0] = await drawnSince(hidden);
+      expect(frames0).toBeGreaterThan(0);
+      expect(calls0).toBe(0);
+      const blank = await (await capture(page)).at(-350, -460);
+      expect(near(blank, "#c03030", 30) || near(blank, "#e0a020", 30), `rgb(${blank.join(",")}) is the background`).toBe(false);
+      const shown = await setOpacity(255);
+      await frames(page, 3);
+      const [drawn, calls] = await drawnSince(shown);
+      expect(drawn).toBeGreaterThan(0);
+      expect(calls).toBeGreaterThan(0);
+      expect(near(await (await capture(page)).at(-350, -460), "#e0a020", 30)).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe("drawing only when something changes", () => {
   let context: BrowserContext;
   let page: Page;

@@ -1,13 +1,14 @@
 // Browser entry: the engine with its Pixi view, then the launch scene.
 import { director } from "./engine/core";
 import { input } from "./engine/input";
-import { assetManager, JsonAsset, Prefab, type Asset, type AssetType } from "./engine/assets";
+import { assetManager, JsonAsset, Prefab, SpriteFrame, type Asset, type AssetType } from "./engine/assets";
 import { createViteManifest } from "./engine/assetsVite";
-import { PixiView, texturesLoading } from "./engine/pixi";
+import { PixiView, preparePictures, texturesLoading } from "./engine/pixi";
 import { NativeBridge, NoHost } from "./host";
 import GameDefine, { BundleNameEnum } from "./framework/GameDefine";
-import { storedLanguageCode } from "./framework/i18n/storedLanguage";
+import { startLanguageCode } from "./framework/i18n/storedLanguage";
 import ResMgr from "./framework/res/ResMgr";
+import { GAME_NAME_PICTURE, LOGO_PICTURES } from "./app/logoPictures";
 
 /** Test builds (dev server, `npm run build` without QUILLANE_BUILD=release) expose hooks for the browser tests. */
 const TEST_BUILD = import.meta.env.QUILLANE_BUILD !== "release";
@@ -37,16 +38,21 @@ declare global {
 
 /**
  * Starts loading what the logo page draws, side by side with the renderer: the launch scene, the
- * logo page with its pictures and the text table. Each lands in the bundles' caches, where the
- * start-up finds it; a failure here only means the start-up loads it (and reports it) itself.
+ * logo page, its pictures with the language's game name (decoded, so the logo shows in the first
+ * frame after it opens) and the text table. Each lands in the bundles' caches, where the start-up
+ * finds it; a failure here only means the start-up loads it (and reports it) itself.
  */
 function warmLogoPage(): void {
   const warm = <T extends Asset>(bundle: string, path: string, type: AssetType<T>) =>
-    ResMgr.ins.IE_GetAsset(bundle, path, type).catch(() => undefined);
+    ResMgr.ins.IE_GetAsset(bundle, path, type).catch(() => null);
+  const frame = (bundle: string, path: string) => warm(bundle, path + "/spriteFrame", SpriteFrame);
   void warm("Scene", "main", Prefab);
   void warm(BundleNameEnum.UIPanels, GameDefine.LogoPanel, Prefab);
-  const lan = storedLanguageCode();
+  const lan = startLanguageCode(navigator.languages?.[0] ?? navigator.language);
   if (lan) void warm(lan, "strings", JsonAsset);
+  const pictures = Object.values(LOGO_PICTURES).map((p) => frame(BundleNameEnum.UIPanels, p));
+  if (lan) pictures.push(frame(lan, GAME_NAME_PICTURE));
+  void Promise.all(pictures).then((frames) => preparePictures(frames.filter((f): f is SpriteFrame => f !== null)));
 }
 
 async function start(): Promise<void> {
@@ -78,7 +84,12 @@ async function start(): Promise<void> {
   }
   if (state === null) {
     await runLaunchScene();
-    state = {};
+    state = TEST_BUILD
+      ? {
+          ...(await import("./daily_challenge/devEntry")).challengeHooks(),
+          dailyTask: (await import("./events/dailyTask/devEntry")).dailyTaskHooks(),
+        }
+      : {};
   }
   if (TEST_BUILD) {
     window.__quillane = {

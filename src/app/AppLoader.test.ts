@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { director } from "../engine/core";
 import { input } from "../engine/input";
 import { localStore } from "../engine/storage";
@@ -12,6 +12,8 @@ import TimerMgr from "../framework/TimerMgr";
 import TimerManager from "../framework/TimerManager";
 import GamePlayMgr from "../play/GamePlayMgr";
 import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
+import GameMgr from "../play/GameMgr";
+import { view } from "../engine/view";
 import AppLoader from "./AppLoader";
 import { endRun, record, settle, startRun, storedGame, storedProgress, type StartupRun } from "./startupTestEnv";
 
@@ -19,6 +21,7 @@ afterEach(endRun);
 
 const page = (path: string) => JSON.stringify({ bundleName: "UIPanels", path, param: {}, siblingIndex: null });
 const seconds = (n: number) => director.step(n * 1000, 1000);
+const FRAME = 1000 / 60;
 
 /** Starts a run and lets it reach the logo page. */
 async function started(options: Parameters<typeof startRun>[0]): Promise<StartupRun> {
@@ -92,6 +95,33 @@ describe("start order", () => {
       `openTopLayer ${page("TopPanel")}`,
       'closePage {"bundleName":"UIPanels","path":"LogoPanel","removeUI":true}',
     ]);
+  });
+
+  it("loads the dictionary and the level tables once the logo page is on screen, before it hands over", async () => {
+    let picturesReady!: () => void;
+    view.usePictureLoader(() => new Promise<void>((r) => (picturesReady = r)));
+    onTestFinished(() => view.usePictureLoader(() => Promise.resolve()));
+    const run = await startRun({
+      stored: { game_data: storedGame(), en_game_progress: storedProgress(5) },
+      prepare: (log) => record(log, GameMgr.ins, "LoadGameConfig"),
+    });
+    await settle();
+    // The logo page waits for its pictures: however long that takes, the tables wait behind it.
+    for (let i = 0; i < 30; i++) director.step(FRAME);
+    await settle();
+    expect(run.log).toContain("GameMgr.Preload");
+    expect(run.log).not.toContain("LoadGameConfig");
+    picturesReady();
+    await settle();
+    expect(run.log).not.toContain("LoadGameConfig");
+    // The logo's first frame is drawn; the tables start right after it.
+    director.step(FRAME);
+    await settle();
+    expect(run.log.filter((l) => l === "LoadGameConfig")).toHaveLength(1);
+    seconds(3);
+    await settle();
+    expect(run.log.indexOf("LoadGameConfig")).toBeLessThan(run.log.indexOf('AudioMgr.PlayMusic "play_bgm"'));
+    expect(run.log.filter((l) => l === "LoadGameConfig")).toHaveLength(1);
   });
 
   it("makes the three service nodes in the launch scene and keeps its own node across scenes", async () => {

@@ -21,6 +21,7 @@ import SaveDataMgr from "../framework/save/SaveDataMgr";
 import TimerManager from "../framework/TimerManager";
 import TimerMgr from "../framework/TimerMgr";
 import fgui from "../framework/ui/fgui";
+import type LogoPanel_UICtrl from "./LogoPanel_UICtrl";
 import { gamePlay, ONLINE_TASK } from "./gamePlay";
 import { isOnlineCredit, ONLINE_TIME_KEY, readOnlineTime } from "./onlineTime";
 
@@ -29,7 +30,7 @@ export const DT_UNLOCK_EVENT = "DtUnLock";
 /** Emitted after each ten-minute online credit, so the daily-task page redraws. */
 export const DT_TIME_TEN_M_EVENT = "DtTimeTenM";
 
-/** Seconds after the logo page opens that the first page and the board start loading (it hands over at 1.5 s). */
+/** Seconds after the logo page is drawn that the first page and the board start loading (it hands over at 1.5 s). */
 const WARM_AFTER_LOGO = 0.25;
 
 /** Month theme of the daily challenge from this main level on (above 13). */
@@ -90,13 +91,20 @@ export default class AppLoader extends Component {
     this.languageChosen = true;
     if (this.clockWanted) this.dtInit();
 
-    GameMgr.ins.Preload(() => {});
+    // The tables load once the logo is on screen: its first frame must not wait for them, and
+    // the first page (at the logo's hand-over, 1.5 s later) finds them loaded.
+    let logoDrawn: () => void = () => {};
+    GameMgr.ins.Preload(() => {}, new Promise<void>((resolve) => (logoDrawn = resolve)));
     fgui.ins.openPage(
       { bundleName: BundleNameEnum.UIPanels, path: GameDefine.LogoPanel, param: {}, siblingIndex: null },
       (node) => {
         Logger.log("logo page open:", !!node);
-        // Once the logo has been drawn: its first frame must not wait for these loads.
-        if (node) this.scheduleOnce(() => this.warmFirstPage(), WARM_AFTER_LOGO);
+        const logo = node?.getComponent<LogoPanel_UICtrl>("LogoPanel_UICtrl");
+        if (!logo) return logoDrawn();
+        void logo.shown.then(() => {
+          logoDrawn();
+          if (this.isValid) this.scheduleOnce(() => this.warmFirstPage(), WARM_AFTER_LOGO);
+        });
       },
     );
     ResPicMgr.ins.Init();

@@ -4,7 +4,7 @@ import { registerComponent } from "../engine/components/registry";
 import { Sprite } from "../engine/components/Sprite";
 import { UIOpacity } from "../engine/components/UIOpacity";
 import type { SpriteFrame } from "../engine/assets";
-import type { Node } from "../engine/core";
+import { director, Director, type Node } from "../engine/core";
 import { view } from "../engine/view";
 import I18nMgr from "../framework/i18n/I18nMgr";
 import DynamicLoading from "../framework/res/DynamicLoading";
@@ -21,6 +21,7 @@ import FguiComponent from "../framework/ui/FguiComponent";
 import UtilsHelper from "../framework/UtilsHelper";
 import { gamePlay } from "./gamePlay";
 import { advanceBar, LOGO_LOAD_TIME, percentText } from "./logoProgress";
+import { GAME_NAME_PICTURE } from "./logoPictures";
 
 /** The background-picture list is fetched from this main level on (above 3). */
 const SKIN_BG_AFTER_LEVEL = 3;
@@ -38,6 +39,9 @@ export default class LogoPanel_UICtrl extends FguiComponent {
   logoImg: Sprite | null = null;
   private bar = 0;
   private running = false;
+  private shownResolve: (() => void) | null = null;
+  /** Resolves once the page has been drawn whole: its first visible frame is on screen. */
+  readonly shown = new Promise<void>((resolve) => (this.shownResolve = resolve));
 
   get progress(): number {
     return this.bar;
@@ -47,7 +51,7 @@ export default class LogoPanel_UICtrl extends FguiComponent {
     this.slider = this.GetViewComponent("slider", ProgressBar);
     this.sliderLabel = this.GetViewComponent("slider/Label", Label);
     this.logoImg = this.GetViewComponent("logoImg", Sprite);
-    if (this.logoImg) this.AddAutoLocationUI("game_name", this.logoImg);
+    if (this.logoImg) this.AddAutoLocationUI(GAME_NAME_PICTURE, this.logoImg);
     this.updateDraw(0);
     this.preload();
     this.revealWhenDrawn();
@@ -74,10 +78,11 @@ export default class LogoPanel_UICtrl extends FguiComponent {
         if (logo && this.logoImg?.isValid) this.logoImg.spriteFrame = logo;
         opacity.opacity = 255;
         this.running = true;
+        director.once(Director.EVENT_AFTER_DRAW, () => this.shownResolve?.());
       });
     };
     if (!this.logoImg) return show(null);
-    DynamicLoading.ins.loadSpriteFrame({ bundleName: I18nMgr.ins.lanStr, path: "game_name" }, (frame) => show(frame ?? null));
+    DynamicLoading.ins.loadSpriteFrame({ bundleName: I18nMgr.ins.lanStr, path: GAME_NAME_PICTURE }, (frame) => show(frame ?? null));
   }
 
   override start(): void {

@@ -458,16 +458,18 @@ export default class DayChallengeMgr extends SingletonPattern<DayChallengeMgr>()
   /**
    * The play screen's solved board: the day, its water, its flower stage and its coins, credited
    * together (one save) before the completion page shows them. A day solved before pays nothing.
+   * True when the day is newly solved.
    */
-  bookSolvedDay(): void {
+  bookSolvedDay(): boolean {
     const day = this.dayInPlay();
     const already = this.solvedIn(yearMonthOfDay(day)).includes(day);
     this.dcFinish(true);
-    if (already || challengeKeyOf(day) === 0) return;
+    if (already || challengeKeyOf(day) === 0) return false;
     let paid = false;
     SaveDataMgr.ins.GetGameData().SetGoldChange(DC_DAY_COINS, () => (paid = true));
     this.progress.dcReward = { day, coins: paid ? DC_DAY_COINS : 0, ad: false };
     this.save();
+    return true;
   }
 
   /** What the day's completion has paid so far; null for another day. */

@@ -95,6 +95,11 @@ export async function startCalendarScene(
   return { calendar: hooks(), play: playHooks() };
 }
 
+/** What the browser tests read of the challenge on the game's own start (from the home screen). */
+export function challengeHooks(): { calendar: CalendarHooks; play: PlayHooks } {
+  return { calendar: hooks(), play: playHooks() };
+}
+
 function view(path: string): Node | null {
   const node = fgui.ins.getFguiView(path)?.node;
   return node?.isValid && node.activeInHierarchy ? node : null;

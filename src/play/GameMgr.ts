@@ -110,13 +110,15 @@ export default class GameMgr extends SingletonPattern<GameMgr>() {
   /**
    * Start-up work: the A/B groups, the host's ad service, the tables of the current language,
    * the challenge's month check and the remote level sets. The callback runs once the remote
-   * sets were handled.
+   * sets were handled. The tables start loading when `tablesAfter` settles (at once without it):
+   * start-up lets the logo page draw first.
    */
-  Preload(callback?: () => void): void {
+  Preload(callback?: () => void, tablesAfter?: Promise<void>): void {
     VersionMgr.ins.checkTestGroup();
     UtilsHelper.ins.initJavaApplovinHelper();
     // Runs on until its first load: the month check and the fetch below start before any table arrives.
-    void this.LoadGameConfig();
+    if (tablesAfter) void tablesAfter.then(() => this.LoadGameConfig());
+    else void this.LoadGameConfig();
     DayChallengeMgr.ins.clearDcCacheData(true);
     this.httpGetDcFlowerName(() => {
       this.replaceReomteLevel();

@@ -45,7 +45,7 @@ import { remoteFiles } from "./remote/remoteFiles";
 import { praiseDue, praisePool } from "./bonus/praise";
 import GameMgr from "./GameMgr";
 import { levelRewardBar } from "./gameplay/rewardBar";
-import { MAIN_MODE, addLevelWisdom } from "./gameplay/wisdom";
+import { DC_MODE, MAIN_MODE, addLevelWisdom } from "./gameplay/wisdom";
 import { RewardTitleType, RewardType, listReward, type RewardBundle, type RewardEntry } from "./rewards/rewardRules";
 import * as rewards from "./rewards/rewardService";
 import {
@@ -294,6 +294,18 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
     this.handOvers.push({ kind: "windUp", level: this.currentLevel() });
     GameMgr.ins.NextLevel().catch((e: unknown) => Logger.error("next level not loaded:", String(e)));
     this.showMainFinishUI();
+  }
+
+  /**
+   * Records a solved challenge board at its last word, before any animation: the day with its
+   * water, flower stage and coins, the board's wisdom and the challenge task, all in this one
+   * call, so a restart on the completion page finds the day booked once: not lost, not doubled.
+   * A day solved before adds nothing.
+   */
+  recordDcSolved(): void {
+    if (!DayChallengeMgr.ins.bookSolvedDay()) return;
+    addLevelWisdom(this.progress, DC_MODE);
+    this.saveDailyTaskData(DailyTaskType.dailyChallenge);
   }
 
   /** The challenge completion handed over by the play screen. */

@@ -6,6 +6,7 @@ import { input, KeyCode } from "../engine/input";
 import { Color, Rect } from "../engine/math";
 import { view } from "../engine/view";
 import type { LevelInfo } from "../framework/save/GameProgress";
+import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
 import EventManager from "../framework/EventManager";
 import GameDefine from "../framework/GameDefine";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
@@ -495,6 +496,58 @@ describe("the daily challenge", () => {
   });
 
   const quote = { level: 20240701, title: "A. Writer", quote: "The#«*cat»#and#the#(*dog).", word: "CAT,DOG", answers: "CATS,XDOG,BIRD,QWEN" };
+
+  it("books the solved day with its pay, wisdom and challenge task at the last word; the hand-over and a restart book nothing twice", async () => {
+    const day = 20260115;
+    const tally = () => {
+      const p = progressHandler().data;
+      const g = SaveDataMgr.ins.GetGameData().data;
+      return {
+        gold: g.gold,
+        score: p.score,
+        solved: [...p.dcAlreadyLevel],
+        water: p.dcWater,
+        paid: p.dcReward,
+        task: g.DailyTaskData.dailyChallenge,
+        stars: g.DailyTaskData.allStar,
+      };
+    };
+    const w = await openPlay({
+      mode: 1,
+      before: () => {
+        DayChallengeMgr.ins.clearDcCacheData(true);
+        progressHandler().SetdCLevelInfo(quote);
+        progressHandler().data.dcBoardDay = day;
+        SaveDataMgr.ins.GetGameData().data.dtIsGuide = true;
+      },
+    });
+    const start = tally();
+    swipe(w, CAT);
+    swipe(w, GOD);
+    // The last word: nothing has landed or faded yet, and the day is booked.
+    const booked = {
+      ...start,
+      gold: start.gold + 10,
+      score: start.score + 2,
+      solved: [day],
+      water: 2,
+      paid: { day, coins: 10, ad: false },
+      task: 1,
+      stars: start.stars + 5,
+    };
+    expect(tally()).toEqual(booked);
+    const stored = w.store.dump();
+    await finish();
+    expect(GamePlayMgr.ins.handOvers).toEqual([{ kind: "dcFinish", level: 1 }]);
+    expect(tally()).toEqual(booked);
+    // A restart right after the last word: the board comes back solved and is handed over again.
+    stopServices();
+    const again = await openPlay({ mode: 1, stored });
+    expect(tally()).toEqual(booked);
+    again.ctrl.onCheckFinish();
+    await finish();
+    expect(tally()).toEqual(booked);
+  });
 
   it("keeps every starred token in its place whatever surrounds it, and hands over to the completion", async () => {
     const w = await openPlay({

@@ -8,4 +8,4 @@ export { registerDrawer } from "./drawer";
 export type { Drawer, DrawContext, DrawerFactory } from "./drawer";
 export { howlerAudio } from "./audio";
 export { addBundledFamily, GAME_FONT } from "./fonts";
-export { texturesLoading } from "./textures";
+export { preparePictures, texturesLoading } from "./textures";

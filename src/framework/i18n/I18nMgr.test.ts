@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../engine/assets";
-import { FakeHost, NoHost, type Host } from "../../host";
+import { FakeHost, NativeBridge, NoHost, type Host } from "../../host";
 import { startServices, stopServices } from "../../services/testEnv";
 import EventManager from "../EventManager";
 import ResMgr from "../res/ResMgr";
@@ -8,6 +8,7 @@ import { memoryManifest } from "../res/testManifest";
 import SaveDataMgr from "../save/SaveDataMgr";
 import { GameLan } from "./GameLan";
 import I18nMgr from "./I18nMgr";
+import { startLanguageCode } from "./storedLanguage";
 
 const TABLES = {
   en: { "strings.json": { btn_start: "START", TK_title1: "Play more", level: "Level %s" } },
@@ -57,10 +58,13 @@ describe("choosing the language at start", () => {
     ["a browser in Indonesian (id): Indonesian", { browser: ["id"] }, "in", "in"],
     ["a browser in Japanese first: English, ja kept", { browser: ["ja-JP", "de-DE"] }, "en", "ja"],
     ["a stored choice wins over the browser", { browser: ["tr-TR"], stored: { lan_key: "de" } }, "de", ""],
-  ])("%s", async (_case, options, code, defaultLan) => {
+  ] as [string, Parameters<typeof start>[0], string, string][])("%s", async (_case, options, code, defaultLan) => {
     const mgr = start(options);
+    // What the entry fetches early: the same language, unless the device has yet to say.
+    const early = startLanguageCode(options?.browser?.[0]);
     await mgr.Init();
     expect(mgr.lanStr).toBe(code);
+    expect(early).toBe(NativeBridge.onDevice && !options?.stored ? null : code);
     expect(store.getItem("lan_key")).toBe(code);
     expect(SaveDataMgr.ins.GetGameData().data.defaultLan).toBe(defaultLan);
     expect(mgr.GetStr("btn_start")).toBe(TABLES[code as "en"]["strings.json"].btn_start);

@@ -8,19 +8,12 @@ import Logger from "../Logger";
 import ResMgr from "../res/ResMgr";
 import SaveDataMgr from "../save/SaveDataMgr";
 import SingletonPattern from "../SingletonPattern";
-import { LAN_KEY } from "./storedLanguage";
+import { deviceCodeOfLocale, LAN_KEY } from "./storedLanguage";
+
+export { deviceCodeOfLocale };
 import { GameLan, codeOfGameLan, gameLanOfCode } from "./GameLan";
 
 export type TextTable = Record<string, string>;
-
-/**
- * A browser locale ("fr-CA", "id") as the two-letter code an Android device reports: the primary
- * subtag in lower case, Indonesian as "in"; empty for no locale.
- */
-export function deviceCodeOfLocale(locale: string | undefined): string {
-  const code = (locale ?? "").split(/[-_]/)[0].toLowerCase();
-  return code === "id" ? "in" : code;
-}
 
 function isTextTable(v: unknown): v is TextTable {
   return typeof v === "object" && v !== null && !Array.isArray(v);

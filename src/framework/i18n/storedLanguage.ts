@@ -6,11 +6,22 @@ import { codeOfGameLan, GameLan, gameLanOfCode } from "./GameLan";
 export const LAN_KEY = "lan_key";
 
 /**
- * The code of the language start-up will choose when that is known without the host (stored, or
- * English off the device), so its text table can be fetched early; null when the device decides.
+ * A browser locale ("fr-CA", "id") as the two-letter code an Android device reports: the primary
+ * subtag in lower case, Indonesian as "in"; empty for no locale.
  */
-export function storedLanguageCode(): string | null {
+export function deviceCodeOfLocale(locale: string | undefined): string {
+  const code = (locale ?? "").split(/[-_]/)[0].toLowerCase();
+  return code === "id" ? "in" : code;
+}
+
+/**
+ * The code of the language start-up will choose when that is known without the host (stored, or
+ * off the device the browser's first language, English when it is none of the game's), so the
+ * logo page's picture and the text table can be fetched early; null when the device decides.
+ */
+export function startLanguageCode(browserLanguage?: string): string | null {
   const stored = localStore.getItem(LAN_KEY);
   if (stored) return codeOfGameLan(gameLanOfCode(stored) ?? GameLan.en) ?? null;
-  return NativeBridge.onDevice ? null : (codeOfGameLan(GameLan.en) ?? null);
+  if (NativeBridge.onDevice) return null;
+  return codeOfGameLan(gameLanOfCode(deviceCodeOfLocale(browserLanguage)) ?? GameLan.en) ?? null;
 }

@@ -136,7 +136,7 @@ describe("home screen", () => {
     ["setting", "SettingPanel", "popup", false, false],
     ["skinBtn", "SkinPanel", "page", true, true],
     ["btnProfile", "ProfileUI", "page", false, false],
-    ["dailytask", "DailyTaskUI", "page", false, false],
+    ["dailytask", "DailyTaskUI", "page", true, false],
     ["rankList", "RankListUI", "page", false, false],
     ["gardenMission", "GardenMissionGuideUI", "popup", false, false],
   ])("%s opens %s; home hides only once a panel came back", async (data, path, layer, hides, topHidden) => {

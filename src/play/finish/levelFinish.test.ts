@@ -61,7 +61,7 @@ describe("the end of a level", () => {
     showFinishLayer(1, { bottom: null, words: null, board: null });
     expect(progress().score).toBe(102);
     expect(SaveDataMgr.ins.GetGameData().data.DailyTaskData.dailyChallenge).toBe(1);
-    expect(log).toEqual(["complete_one_DC", "dcFinish(true)", "open DcFinishPanel", "game_succeed_all"]);
+    expect(log).toEqual(["dcFinish(true)", "complete_one_DC", "open DcFinishPanel", "game_succeed_all"]);
     expect(GamePlayMgr.ins.handOvers).toEqual([{ kind: "dcFinish", level: 1 }]);
   });
 });

@@ -1,21 +1,19 @@
 /**
- * The end of a level on the play screen: the board fades out, the level's wisdom is added and
- * the level is handed over: a main level to the wind-up (which opens the finish page), a daily
- * challenge to its completion page.
+ * The end of a level on the play screen: the board fades out and the level is handed over (its
+ * wisdom and rewards were recorded at its last word): a main level to the wind-up (which opens the
+ * finish page), a daily challenge to its completion page.
  */
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import type { Node } from "../../engine/core";
 import { tween } from "../../engine/tween";
-import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
 import GameDefine, { BundleNameEnum } from "../../framework/GameDefine";
 import I18nMgr from "../../framework/i18n/I18nMgr";
 import Logger from "../../framework/Logger";
-import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
 import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
 import GameReportEvent from "../../services/GameReportEvent";
-import GamePlayMgr, { DailyTaskType } from "../GamePlayMgr";
-import { DC_MODE, MAIN_MODE, addLevelWisdom } from "../gameplay/wisdom";
+import GamePlayMgr from "../GamePlayMgr";
+import { DC_MODE, MAIN_MODE } from "../gameplay/wisdom";
 
 const FADE_SECONDS = 0.3;
 
@@ -44,13 +42,13 @@ export function showFinishLayer(mode: number, groups: FinishGroups): void {
     .start();
 }
 
-/** The hand-over of the level played in `mode`: a main level's wisdom came with its last word. */
+/** The hand-over of the level played in `mode`: its wisdom and rewards came with its last word. */
 export function finishLevel(mode: number): void {
   const play = GamePlayMgr.ins;
   if (mode === DC_MODE) {
-    addLevelWisdom(SaveDataMgr.ins.GetCurLanGameProgressHanlder(), mode);
-    play.saveDailyTaskData(DailyTaskType.dailyChallenge);
-    DayChallengeMgr.ins.bookSolvedDay();
+    // The solve was recorded at the last word; a board handed over without that (it came back
+    // with every word found) is recorded now. A recorded day books nothing twice.
+    play.recordDcSolved();
     play.dcFinish();
     fgui.ins.openPage({ bundleName: BundleNameEnum.UIPanels, path: GameDefine.DcFinishPanel, param: {} }, (node) => {
       if (!node) {

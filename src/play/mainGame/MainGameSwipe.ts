@@ -216,6 +216,7 @@ export class MainGameSwipe {
     if (all) {
       this.c._levelEnding = true;
       if (this.c.mode === 0) gp.recordMainLevelPassed();
+      else if (this.c.mode === 1) gp.recordDcSolved();
     }
     this.hideTag();
     gp.endWordGroup2 = all ? 1 : 0;

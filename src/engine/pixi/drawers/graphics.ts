@@ -118,9 +118,13 @@ class OpacityDrawer implements Drawer<UIOpacity> {
   sync(o: UIOpacity): void {
     this.root = this.ctx.nodeRoot(o.node);
     this.root.alpha = o.opacity / 255;
+    // A see-through subtree costs no draw calls (a page waiting to fade in, say).
+    this.root.renderable = o.opacity > 0;
   }
   hide(): void {
-    if (this.root) this.root.alpha = 1;
+    if (!this.root) return;
+    this.root.alpha = 1;
+    this.root.renderable = true;
   }
   destroy(): void {
     this.hide();

@@ -1,0 +1,152 @@
+// The daily-task page in chromium, reached from the home screen's entry as a player does: the
+// first visit's guide, the page in three languages, a task completed by playing a level from its
+// GO button and kept across a reload, and the challenge's GO into the calendar.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { capture, openGame, PHONE, state, startRig, touchTap, type GameRig, type Served } from "./harness";
+import { cells, findWord, levelInPlay, waitForPage } from "./levelPlay";
+import type { DailyTaskHooks, Point } from "../src/events/dailyTask/devEntry";
+
+let rig: GameRig;
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  rig = await startRig();
+  ({ served, browser } = rig);
+});
+
+afterAll(async () => {
+  await rig?.close();
+});
+
+const DAY = 86_400_000;
+
+const dt = <K extends keyof DailyTaskHooks>(page: Page, key: K) => state<DailyTaskHooks[K]>(page, `q.state.dailyTask.${key}`);
+
+/** The home screen's daily-task entry, while it is shown. */
+const entry = (page: Page) =>
+  state<Point | null>(
+    page,
+    `(() => { let out = null; const walk = (n) => { if (!out && n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("dailytask"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+
+/** A node's centre under a panel on any layer, while it is shown. */
+const nodeAt = (page: Page, panel: string, path: string) =>
+  state<Point | null>(
+    page,
+    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+
+async function tapAt(page: Page, p: Point | null): Promise<void> {
+  expect(p).not.toBeNull();
+  await touchTap(page, p!.x, p!.y);
+}
+
+/** A player at level 22 of `lang` who unlocked the daily tasks today, with `stars` of them. */
+async function player(lang: string, stars: number, fields: Record<string, unknown> = {}) {
+  const opened = await openGame(browser, `${served.url}?demo=view`, PHONE);
+  await opened.page.evaluate(
+    ([l, now, day, s, extra]) => {
+      const d = new Date(now as number);
+      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+      localStorage.setItem("lan_key", l as string);
+      localStorage.setItem(
+        "game_data",
+        JSON.stringify({
+          installTime: (now as number) - 3 * (day as number),
+          gold: 120,
+          newUser: false,
+          dailyReward: today,
+          feedbackTip: true,
+          dtIsGuide: true,
+          dtNewDay: today,
+          DailyTaskData: { allStar: s, mainLevel: s, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
+          dtCurrStarCount: s,
+          puzzleData: { puzzleIsGuide: true },
+          ...(extra as Record<string, unknown>),
+        }),
+      );
+      localStorage.setItem(`${l}_game_progress`, JSON.stringify({ level: 22, dcIsGuide: true }));
+    },
+    [lang, Date.now(), DAY, stars, fields] as const,
+  );
+  await opened.page.goto(served.url);
+  await opened.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+  await waitForPage(opened.page, "MenuPanel");
+  return opened;
+}
+
+async function openPage(page: Page): Promise<void> {
+  await expect.poll(() => entry(page), { timeout: 10000 }).not.toBeNull();
+  await page.waitForTimeout(1500);
+  await tapAt(page, await entry(page));
+  await expect.poll(() => dt(page, "open"), { timeout: 10000 }).toBe(true);
+}
+
+const saved = (page: Page) =>
+  page.evaluate(() => {
+    const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
+    return { gold: g.gold as number, stars: g.DailyTaskData?.allStar as number, claimed: (g.dtBoxStage ?? 0) as number, guide: !!g.dtUIGuide };
+  });
+
+// The home screen's chest pictures come with its star chest.
+const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource|loadSpriteFrame/.test(e));
+
+describe("the daily-task page", () => {
+  it("is reached from home; its guide shows once; a level played from its GO counts a star that a reload keeps", async () => {
+    const { context, page, errors } = await player("en", 18);
+    try {
+      // The first visit: the guide over the first row; GOT IT lands on home.
+      await openPage(page);
+      await expect.poll(() => nodeAt(page, "DailyTaskGuideUI", "card/gotBtn"), { timeout: 10000 }).not.toBeNull();
+      await page.waitForTimeout(500);
+      await capture(page, "dailytask-en-guide");
+      expect((await saved(page)).guide).toBe(true);
+      await tapAt(page, await nodeAt(page, "DailyTaskGuideUI", "card/gotBtn"));
+      await waitForPage(page, "MenuPanel");
+
+      await openPage(page);
+      expect(await dt(page, "title")).toBe("Today's stars:18");
+      const rows = await dt(page, "rows");
+      expect(rows.map((r) => r.type)).toEqual([0, 1, 2, 3, 4]);
+      expect(rows[0].text).toContain("(18/50)");
+      await page.waitForTimeout(600);
+      await capture(page, "dailytask-en-page");
+
+      // GO on the level task plays the current level; its finish adds a star.
+      await tapAt(page, rows[0].go);
+      await waitForPage(page, "MainGamePanel");
+      const grid = await cells(page);
+      const play = await levelInPlay(page);
+      for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
+      await expect.poll(async () => (await saved(page)).stars, { timeout: 10000 }).toBe(19);
+
+      // A reload keeps the star; the page shows it.
+      await page.reload();
+      await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+      await waitForPage(page, "MenuPanel");
+      await openPage(page);
+      expect(await dt(page, "title")).toBe("Today's stars:19");
+      expect(unexpected(errors)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each(["de", "tr"])("shows the page in %s with its long texts inside their boxes, and its GO into the challenge", async (lang) => {
+    const { context, page, errors } = await player(lang, 45, { dtUIGuide: true, dtBoxStage: 2 });
+    try {
+      await openPage(page);
+      await page.waitForTimeout(800);
+      await capture(page, `dailytask-${lang}-page`);
+      const challenge = (await dt(page, "rows")).find((r) => r.type === 4)!;
+      await tapAt(page, challenge.go);
+      await waitForPage(page, "CalendarUI");
+      expect(await dt(page, "open")).toBe(false);
+      expect(unexpected(errors)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
