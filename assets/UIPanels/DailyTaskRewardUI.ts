@@ -18,7 +18,7 @@ export default {
   size: [1080, 1920],
   components: [{ type: DailyTaskRewardUI_UICtrl }, { type: "BlockInputEvents" }, stretch()],
   children: [
-    backdrop("AdPopup_shade", "bg", true),
+    backdrop("DailyTask_shade", "bg", true),
     { name: "content", size: [1080, 1920], components: [click("content"), stretch()] },
     { name: "title", position: [0, 560], size: [720, 180], components: [sprite()] },
     {
@@ -28,11 +28,12 @@ export default {
       scale: [1.5, 1.5],
       components: [{ type: "Skeleton", props: { defaultSkin: "1", loop: true, defaultAnimation: "throb_1", skeletonData: chestSkeleton } }],
     },
-    { name: "reward", position: [0, -120], size: [840, 240], components: [{ type: "Layout", props: { type: 1, resizeMode: 0, spacingX: 40 } }] },
+    // The revealed reward rises from here to between the title and the opened chest.
+    { name: "reward", position: [0, -400], size: [840, 240], components: [{ type: "Layout", props: { type: 1, resizeMode: 0, spacingX: 40 } }] },
     { name: "open", position: [0, -420], size: [800, 100], components: [label(60, "#FFFFFF", rim)] },
     {
       name: "claim",
-      position: [0, -520],
+      position: [0, -600],
       size: [800, 110],
       active: false,
       components: [click("claim")],

@@ -2,7 +2,7 @@
  * Draws the daily-task page's and the star-chest popup's pictures as small SVG files:
  *  - assets/UIPanels/DailyTask_*.svg: the page's background, title bar, back button, header card,
  *    star bar, star, task row, GO button, done mark, timer pill, the chests' tooltips, the guide's
- *    card and button, and the popup chest's parts (five colours, body and lid) with its light;
+ *    card and button, and the popup's shade and chest parts (five colours, body and lid) with its light;
  *  - assets/Images/dailytask/taskIcon/1…5.svg: the five tasks' icons (level, booster, time online,
  *    bonus word, daily challenge);
  *  - assets/Images/dailytask/box/box_open_1…4.svg: the page's claimed chests 1 to 4 (the home
@@ -245,6 +245,7 @@ function writeAll(): void {
     [path.join(PANELS, "DailyTask_guideCard.svg"), guideCard()],
     [path.join(PANELS, "DailyTask_gotBtn.svg"), pill(440, 150, "#b8560f", "#9a470b", "#5e2a05")],
     [path.join(PANELS, "DailyTask_light.svg"), light()],
+    [path.join(PANELS, "DailyTask_shade.svg"), svg(1080, 1920, box(0, 0, 1080, 1920, 0, `fill="#10131c" fill-opacity="0.86"`))],
   ];
   for (const k of [1, 2, 3]) out.push([path.join(PANELS, `DailyTask_tip${k}.svg`), tooltip(k)]);
   CHEST_COLOURS.forEach((c, i) => {
