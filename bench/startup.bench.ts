@@ -150,27 +150,59 @@ const browser2 = await launchBrowser();
 try {
   const runs: { touches: number; opened: number }[] = [];
   let still = -1;
+  let cycle = -1;
+  let cycleOther = -1;
   for (let i = 0; i < 3; i++) {
     const context = await browser2.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor });
-    // A returning player at level 5 who took today's gift: the logo hands over to a bare home page.
+    // A returning player at level 5 who took today's gift and has seen the profile bubble: the logo
+    // hands over to a bare home page.
     await context.addInitScript(`(() => {
       if (localStorage.getItem("game_data")) return;
       const now = Date.now();
       const d = new Date(now);
       const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
       localStorage.setItem("lan_key", "en");
-      localStorage.setItem("game_data", JSON.stringify({ installTime: now - 3 * 86400000, gold: 120, newUser: false, dailyReward: today }));
+      localStorage.setItem("game_data", JSON.stringify({ installTime: now - 3 * 86400000, gold: 120, newUser: false, dailyReward: today, profileGuide: true }));
       localStorage.setItem("en_game_progress", JSON.stringify({ level: 5 }));
     })()`);
     const page = await context.newPage();
     await page.goto(served.url);
     await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20_000 });
     await page.waitForFunction(() => (window as any).__quillane.startup?.page() === "MenuPanel", null, { timeout: 20_000, polling: 50 });
-    // Let the page's own opening (its coin bar counting up) end, then count the frames drawn over 2 s of nothing happening.
+    // Let the page's own opening (its coin bar counting up) end, then count the frames drawn over 2 s
+    // of nothing happening, between two sweeps of the level button's glare (a 1.5 s sweep every
+    // 6.5 s, from the page's opening); then over one whole glare cycle, telling the glare's frames
+    // from any other.
+    await page.evaluate(`(() => {
+      const q = window.__quillane;
+      const nodes = q.view.nodes;
+      const sync = nodes.sync.bind(nodes);
+      let others = false;
+      nodes.sync = (node, v, isScene) => {
+        if (!(node.name === "glare" && node.parent && node.parent.name === "Mask")) others = true;
+        return sync(node, v, isScene);
+      };
+      const hide = nodes.hideSubtree.bind(nodes);
+      nodes.hideSubtree = (node) => { others = true; return hide(node); };
+      q.benchStill = { other: 0 };
+      let last = q.view.framesDrawn;
+      q.director.on("director_after_draw", () => {
+        if (q.view.framesDrawn !== last && others) q.benchStill.other++;
+        last = q.view.framesDrawn;
+        others = false;
+      });
+    })()`);
     await page.waitForTimeout(3000);
     const d0 = await state<number>(page, "q.view.framesDrawn");
     await page.waitForTimeout(2000);
-    if (i === 0) still = (await state<number>(page, "q.view.framesDrawn")) - d0;
+    const d1 = await state<number>(page, "q.view.framesDrawn");
+    const o1 = await state<number>(page, "q.benchStill.other");
+    if (i === 0) {
+      await page.waitForTimeout(6500);
+      still = d1 - d0;
+      cycle = (await state<number>(page, "q.view.framesDrawn")) - d1;
+      cycleOther = (await state<number>(page, "q.benchStill.other")) - o1;
+    }
     const btn = await state<{ x: number; y: number } | null>(
       page,
       `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/LevelBtn"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
@@ -207,7 +239,8 @@ try {
     await context.close();
   }
   console.log(`\nhome page (test build), returning player:`);
-  console.log(`  frames drawn during 2 s of a still home page: ${still} (target 0)`);
+  console.log(`  frames drawn during 2 s of a still home page, between glare sweeps: ${still} (target 0)`);
+  console.log(`  frames drawn during one 6.5 s glare cycle: ${cycle}, of which ${cycleOther} drew anything but the glare`);
   for (const [i, r] of runs.entries())
     console.log(`  run ${i + 1}: level button -> play screen up ${ms(r.opened)}, -> grid takes touches ${ms(r.touches)}`);
   console.log(`  median: page up ${ms(median(runs.map((r) => r.opened)))}, touches ${ms(median(runs.map((r) => r.touches)))} (target <= 300 ms)`);
