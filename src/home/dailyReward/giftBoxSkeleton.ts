@@ -12,7 +12,8 @@ export type BoxKey = (typeof BOX_KEYS)[number];
 
 const picture = (path: string) => assetRef("SpriteFrame", path, "UIPanels");
 
-const idle: SkeletonAnimation = {
+/** The boxes' idle loop and their opening, shared by every box skeleton of the game. */
+export const idle: SkeletonAnimation = {
   duration: 1.6,
   timelines: {
     body: {
@@ -30,7 +31,7 @@ const idle: SkeletonAnimation = {
   },
 };
 
-const open: SkeletonAnimation = {
+export const open: SkeletonAnimation = {
   duration: 1,
   timelines: {
     body: {
@@ -52,16 +53,22 @@ const open: SkeletonAnimation = {
   },
 };
 
-export const giftBoxSkeleton: SkeletonDataDef = {
-  bundle: "UIPanels",
-  parts: [
+export const boxParts: SkeletonDataDef["parts"] = [
     { name: "body", y: -40, width: 260, height: 200 },
     { name: "lid", y: 70, width: 300, height: 170, anchorY: 0.3 },
     { name: "sparkle", y: 40, width: 120, height: 120, opacity: 0 },
-  ],
+];
+
+/** The skin of one box colour: its body and lid pictures. */
+export const boxSkin = (k: BoxKey) => ({ body: picture(`DailyReward_${k}_body`), lid: picture(`DailyReward_${k}_lid`) });
+export const sparkleSkin = { sparkle: picture("DailyReward_sparkle") };
+
+export const giftBoxSkeleton: SkeletonDataDef = {
+  bundle: "UIPanels",
+  parts: boxParts,
   skins: {
-    default: { sparkle: picture("DailyReward_sparkle") },
-    ...Object.fromEntries(BOX_KEYS.map((k) => [k, { body: picture(`DailyReward_${k}_body`), lid: picture(`DailyReward_${k}_lid`) }])),
+    default: sparkleSkin,
+    ...Object.fromEntries(BOX_KEYS.map((k) => [k, boxSkin(k)])),
   },
   animations: Object.fromEntries(BOX_KEYS.flatMap((k) => [[`${k}_daiji`, idle], [`${k}_win`, open]])),
 };

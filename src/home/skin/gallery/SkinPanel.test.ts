@@ -10,7 +10,7 @@ import { Component } from "../../../engine/core";
 import { registerComponent } from "../../../engine/components/registry";
 import ScrollListItem from "../../../framework/ui/ScrollListItem";
 import PuzzleMgr from "../../../events/PuzzleMgr";
-import { JIGSAW_ROW_PREFAB, type GalleryJigsawTile } from "./jigsawTiles";
+import { JIGSAW_ROW_PREFAB, jigsawTilesUnder, type GalleryJigsawTile } from "./jigsawTiles";
 import type { JigsawTileEntry } from "./galleryRules";
 import { instantiate } from "../../../engine/prefab";
 import type { Prefab } from "../../../engine/assets";
@@ -409,14 +409,18 @@ describe("the gallery's jigsaw tab", () => {
     expect(tiles(page).map((t) => t.isNew)).toEqual([false, false]);
   });
 
-  it("with the quest closed and nothing finished, only the empty-tab text; without the tile prefab, no tiles", async () => {
+  it("with the quest closed and nothing finished, only the empty-tab text; else the game's own tiles, the worn one marked", async () => {
     const empty = await openGallery({ level: 14, puzzle: { puzzleIsGuide: true } });
     expect(empty.page.getChildByPath("desc")!.active).toBe(true);
     expect(labelText(empty.page, "desc/label")).toBe("You haven't got any Jigsaw Themes");
     await endRun();
-    const noTiles = await openGallery({ level: 14, puzzle: finished });
-    expect(noTiles.page.getChildByPath("desc")!.active).toBe(false);
-    expect(noTiles.page.getChildByPath("bloomList/view/content")!.children).toHaveLength(0);
+    const tiled = await openGallery({ level: 14, puzzle: finished });
+    expect(tiled.page.getChildByPath("desc")!.active).toBe(false);
+    await step(50);
+    const tiles = jigsawTilesUnder(tiled.page.getChildByPath("bloomList/view/content"));
+    expect(tiles.map((t) => t.skinIdx())).toEqual([5, 4]);
+    const marks = tiles.map((t) => (t as unknown as { selected: Node | null }).selected?.active);
+    expect(marks).toEqual([false, true]);
   });
 
   it("the back key leaves for home with the reports, shows the top bar and destroys the page", async () => {
