@@ -1,6 +1,7 @@
 // The daily-task page in chromium, reached from the home screen's entry as a player does: the
 // first visit's guide, the page in three languages, a task completed by playing a level from its
-// GO button and kept across a reload, and the challenge's GO into the calendar.
+// GO button and kept across a reload, the star chest that the home screen then drops, opened and
+// claimed once, and the challenge's GO into the calendar.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { capture, openGame, PHONE, state, startRig, touchTap, type GameRig, type Served } from "./harness";
@@ -128,6 +129,64 @@ describe("the daily-task page", () => {
       await waitForPage(page, "MenuPanel");
       await openPage(page);
       expect(await dt(page, "title")).toBe("Today's stars:19");
+      expect(unexpected(errors)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("drops chest 1 on home once a level from the page brings the stars to 20: opened, its coins fly, and a reload offers it no second time", async () => {
+    const { context, page, errors } = await player("en", 19, { dtUIGuide: true });
+    try {
+      await openPage(page);
+      await tapAt(page, (await dt(page, "rows"))[0].go);
+      await waitForPage(page, "MainGamePanel");
+      const grid = await cells(page);
+      const play = await levelInPlay(page);
+      for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
+      await expect.poll(async () => (await saved(page)).stars, { timeout: 10000 }).toBe(20);
+
+      // Home again (a returning player starts there): the bar reaches chest 1, which drops and opens.
+      await page.reload();
+      await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+      await waitForPage(page, "MenuPanel");
+      await expect.poll(async () => (await dt(page, "chest")).open, { timeout: 20000 }).toBe(true);
+      const before = await saved(page);
+      expect(before.claimed).toBe(0);
+      await page.waitForTimeout(600);
+      await capture(page, "dailytask-en-chest");
+      await touchTap(page, 0, 0);
+      await expect.poll(async () => (await dt(page, "chest")).shown, { timeout: 5000 }).toBe(1);
+      await page.waitForTimeout(700);
+      await capture(page, "dailytask-en-chest-open");
+      expect(await saved(page)).toEqual(before);
+      await tapAt(page, (await dt(page, "chest")).claim);
+      // Credited once, and its coins fly to the bar.
+      await expect.poll(async () => (await saved(page)).claimed, { timeout: 5000 }).toBe(1);
+      expect((await saved(page)).gold).toBe(before.gold + 20);
+      await expect
+        .poll(
+          () =>
+            state<number>(
+              page,
+              `(() => { let n = 0; const walk = (x) => { if (x.name === "flyCoin" && x.activeInHierarchy) n++; for (const c of x.children) walk(c); }; walk(q.director.getScene()); return n; })()`,
+            ),
+          { timeout: 5000 },
+        )
+        .toBeGreaterThan(0);
+      await expect.poll(async () => (await dt(page, "chest")).open, { timeout: 5000 }).toBe(false);
+      const after = await saved(page);
+
+      await page.reload();
+      await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+      await waitForPage(page, "MenuPanel");
+      await page.waitForTimeout(3000);
+      expect((await dt(page, "chest")).open).toBe(false);
+      expect(await saved(page)).toEqual(after);
+      await openPage(page);
+      expect(await dt(page, "title")).toBe("Today's stars:20");
+      await page.waitForTimeout(600);
+      await capture(page, "dailytask-en-claimed");
       expect(unexpected(errors)).toEqual([]);
     } finally {
       await context.close();
