@@ -4,7 +4,7 @@
 // claimed once, and the challenge's GO into the calendar.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { capture, openGame, PHONE, state, startRig, touchTap, type GameRig, type Served } from "./harness";
+import { capture, nodeAt, openGame, PHONE, state, startRig, touchTap, type GameRig, type Served } from "./harness";
 import { cells, findWord, levelInPlay, waitForPage } from "./levelPlay";
 import type { DailyTaskHooks, Point } from "../src/events/dailyTask/devEntry";
 
@@ -26,18 +26,7 @@ const DAY = 86_400_000;
 const dt = <K extends keyof DailyTaskHooks>(page: Page, key: K) => state<DailyTaskHooks[K]>(page, `q.state.dailyTask.${key}`);
 
 /** The home screen's daily-task entry, while it is shown. */
-const entry = (page: Page) =>
-  state<Point | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("dailytask"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-/** A node's centre under a panel on any layer, while it is shown. */
-const nodeAt = (page: Page, panel: string, path: string) =>
-  state<Point | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
+const entry = (page: Page) => nodeAt(page, "MenuPanel", "dailytask");
 
 async function tapAt(page: Page, p: Point | null): Promise<void> {
   expect(p).not.toBeNull();

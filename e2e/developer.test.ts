@@ -3,7 +3,7 @@
 // chosen; then that level's board brings the rate-us dialog and its feedback offer.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { capture, openGame, PHONE, state, startRig, tap, type GameRig } from "./harness";
+import { capture, label, nodeAt, openGame, PHONE, press, startRig, type GameRig } from "./harness";
 import { tapHomePlay, waitForPage } from "./levelPlay";
 
 let rig: GameRig;
@@ -17,37 +17,6 @@ afterAll(async () => {
 });
 
 const DAY = 86_400_000;
-
-const nodeAt = (page: Page, panel: string, path: string) =>
-  state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-const label = (page: Page, panel: string, path: string) =>
-  state<string | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-/** Taps a node once it is there and has stopped moving (a popup's card grows in first). */
-async function press(page: Page, panel: string, path: string): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const at = await nodeAt(page, panel, path);
-        const now = at ? `${Math.round(at.x)},${Math.round(at.y)}` : "";
-        const still = now !== "" && now === last;
-        last = now;
-        return still;
-      },
-      { timeout: 10000, interval: 150 },
-    )
-    .toBe(true);
-  const at = (await nodeAt(page, panel, path))!;
-  await tap(page, at.x, at.y);
-}
 
 const stored = (page: Page) =>
   page.evaluate(() => ({

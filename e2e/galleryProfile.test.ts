@@ -2,7 +2,7 @@
 // the gallery is kept, a name typed on the profile is cut and kept; English and German screenshots.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { capture, openGame, PHONE, state, startRig, tap, type GameRig } from "./harness";
+import { capture, label, nodeAt, openGame, PHONE, state, startRig, tap, tapNode, type GameRig } from "./harness";
 
 let rig: GameRig;
 
@@ -16,30 +16,12 @@ afterAll(async () => {
 
 const DAY = 86_400_000;
 
-const nodeAt = (page: Page, panel: string, path: string) =>
-  state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-const label = (page: Page, panel: string, path: string) =>
-  state<string | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
 /** The theme cells on screen: [theme number, selected, locked] by position in the list. */
 const themeCells = (page: Page) =>
   state<[number, boolean, boolean][]>(
     page,
     `(() => { const out = []; const walk = (n) => { const c = n.getComponent("skinThemeItem"); if (c && n.activeInHierarchy) out.push([c.index, n.getChildByName("selected").active, n.getChildByName("lock").active]); for (const k of n.children) walk(k); }; walk(q.director.getScene()); return out.sort((a, b) => a[0] - b[0]); })()`,
   );
-
-async function press(page: Page, panel: string, path: string): Promise<void> {
-  await expect.poll(() => nodeAt(page, panel, path), { timeout: 10000 }).not.toBeNull();
-  const at = (await nodeAt(page, panel, path))!;
-  await tap(page, at.x, at.y);
-}
 
 async function openHome(page: Page, url: string, lang: string, extra: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
@@ -78,7 +60,7 @@ describe("the gallery and the profile in the browser", () => {
     const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
     try {
       await openHome(page, rig.served.url, "en");
-      await press(page, "MenuPanel", "bottom/bottomLayout/gallery/galleryBg");
+      await tapNode(page, "MenuPanel", "bottom/bottomLayout/gallery/galleryBg");
       await expect.poll(() => label(page, "SkinPanel", "header/title"), { timeout: 10000 }).toBe("GALLERY");
       await page.waitForTimeout(1200);
       await capture(page, "gallery-en");
@@ -99,15 +81,15 @@ describe("the gallery and the profile in the browser", () => {
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem("en_game_progress")))!).skinThemeIndex).toBe(2);
       await page.waitForTimeout(800);
       await capture(page, "gallery-en-chosen");
-      await press(page, "SkinPanel", "header/backBtn");
+      await tapNode(page, "SkinPanel", "header/backBtn");
       await expect.poll(() => nodeAt(page, "SkinPanel", "header"), { timeout: 10000 }).toBeNull();
 
-      await press(page, "MenuPanel", "bottom/bottomLayout/profile/profileBg");
+      await tapNode(page, "MenuPanel", "bottom/bottomLayout/profile/profileBg");
       await expect.poll(() => label(page, "ProfileUI", "header/title"), { timeout: 10000 }).toBe("Profile");
       expect(await label(page, "ProfileUI", "content/EditBox/TEXT_LABEL")).toBe("Alex");
       await page.waitForTimeout(1200);
       await capture(page, "profile-en");
-      await press(page, "ProfileUI", "content/EditBox");
+      await tapNode(page, "ProfileUI", "content/EditBox");
       await page.keyboard.press("End");
       await page.keyboard.type("andra<b>Maximilian");
       await expect
@@ -117,18 +99,18 @@ describe("the gallery and the profile in the browser", () => {
       await page.waitForTimeout(500);
       expect(await label(page, "ProfileUI", "content/EditBox/TEXT_LABEL")).toBe("Alexandra<b>M");
       await capture(page, "profile-en-typed");
-      await press(page, "ProfileUI", "header/backBtn");
+      await tapNode(page, "ProfileUI", "header/backBtn");
       await expect.poll(() => nodeAt(page, "ProfileUI", "header"), { timeout: 10000 }).toBeNull();
       expect(errors).toEqual([]);
 
       await openHome(page, rig.served.url, "de");
-      await press(page, "MenuPanel", "bottom/bottomLayout/gallery/galleryBg");
+      await tapNode(page, "MenuPanel", "bottom/bottomLayout/gallery/galleryBg");
       await expect.poll(() => label(page, "SkinPanel", "header/title"), { timeout: 10000 }).toBe("GALERIE");
       await page.waitForTimeout(1200);
       await capture(page, "gallery-de");
-      await press(page, "SkinPanel", "header/backBtn");
+      await tapNode(page, "SkinPanel", "header/backBtn");
       await expect.poll(() => nodeAt(page, "SkinPanel", "header"), { timeout: 10000 }).toBeNull();
-      await press(page, "MenuPanel", "bottom/bottomLayout/profile/profileBg");
+      await tapNode(page, "MenuPanel", "bottom/bottomLayout/profile/profileBg");
       await expect.poll(() => label(page, "ProfileUI", "header/title"), { timeout: 10000 }).toBe("Profil");
       await page.waitForTimeout(1200);
       await capture(page, "profile-de");
@@ -136,11 +118,11 @@ describe("the gallery and the profile in the browser", () => {
 
       // After the jigsaw introduction: the tab bar, and the jigsaw tab first (Turkish, no picture finished yet).
       await openHome(page, rig.served.url, "tr", { puzzleData: { puzzleIsGuide: true, completeBgPic: [] } });
-      await press(page, "MenuPanel", "bottom/bottomLayout/gallery/galleryBg");
+      await tapNode(page, "MenuPanel", "bottom/bottomLayout/gallery/galleryBg");
       await expect.poll(() => label(page, "SkinPanel", "header/tabBar/bloom/label"), { timeout: 10000 }).not.toBeNull();
       await page.waitForTimeout(1200);
       await capture(page, "gallery-tr-jigsaw");
-      await press(page, "SkinPanel", "header/tabBar/theme");
+      await tapNode(page, "SkinPanel", "header/tabBar/theme");
       await page.waitForTimeout(1200);
       await capture(page, "gallery-tr-themes");
       expect(errors).toEqual([]);

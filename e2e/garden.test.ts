@@ -3,7 +3,7 @@
 // once. The start popup and the race page are photographed in English, German and Turkish.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { PHONE, screenshot, startRig, state, tap, type GameRig, type Served } from "./harness";
+import { phoneAt, returningPlayer, screenshot, shows, startRig, state, tapNode, type GameRig, type Served } from "./harness";
 import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
 
 let rig: GameRig;
@@ -30,21 +30,6 @@ const saved = (page: Page) =>
     const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
     return { gold: g.gold as number, fan: g.windPropFreeCount as number, garden: g.GardenMissionData as Garden };
   });
-
-/** The world position of a node of a panel, when it shows. */
-const where = (page: Page, panel: string, path: string) =>
-  state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const b = n.getChildByPath(${JSON.stringify(path)}); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-async function tapNode(page: Page, panel: string, path: string): Promise<void> {
-  await expect.poll(() => where(page, panel, path), { timeout: 10000 }).not.toBeNull();
-  const p = (await where(page, panel, path))!;
-  await tap(page, p.x, p.y);
-}
-
-const shows = (page: Page, panel: string, path = "") => where(page, panel, path).then((p) => p !== null);
 
 /** The player's butterfly height on the race page. */
 const butterfly = (page: Page) =>
@@ -74,38 +59,12 @@ async function openStart(page: Page): Promise<void> {
 
 describe("the garden-mission race", () => {
   it("starts from home, climbs with the levels played, pays its box once across a reload", async () => {
-    const context = await browser.newContext({
-      viewport: { width: PHONE.width, height: PHONE.height },
-      deviceScaleFactor: PHONE.deviceScaleFactor,
-      isMobile: PHONE.isMobile,
-      hasTouch: PHONE.hasTouch,
+    // A player past the first-level tutorial and the prop introductions, who took the day's gift and to whom
+    // the garden mission was introduced this window.
+    const { context, page, errors } = await phoneAt(browser, served.url, TUESDAY, {
+      game_data: JSON.stringify(returningPlayer(20241203, { gmIsGuide: true })),
     });
     try {
-      await context.clock.install({ time: TUESDAY });
-      // A player past the first-level tutorial and the prop introductions, who took the day's gift and to whom
-      // the garden mission was introduced this window.
-      await context.addInitScript(() => {
-        if (localStorage.getItem("game_data")) return;
-        localStorage.setItem(
-          "game_data",
-          JSON.stringify({
-            gameNewDay: 20241203,
-            dtNewDay: 20241203,
-            dailyReward: 20241203,
-            guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 },
-            gmIsGuide: true,
-          }),
-        );
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(String(e)));
-      page.on("console", (m) => {
-        if (m.type() === "error") errors.push(m.text());
-      });
-      await page.goto(served.url);
-      await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-
       await openStart(page);
       await screenshot(page, "garden-start-en");
       await tapNode(page, "GardenMissionGuideUI", "contentBg/btnStart");

@@ -345,6 +345,78 @@ export async function phoneAt(
   return { context, page, errors };
 }
 
+/**
+ * The records of a returning player on `day` (yyyymmdd): the day already begun and its gift taken,
+ * past the first-level tutorial and the prop introductions; `more` joins them.
+ */
+export function returningPlayer(day: number, more: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    gameNewDay: day,
+    dtNewDay: day,
+    dailyReward: day,
+    guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 },
+    ...more,
+  };
+}
+
+/** World position of the first active node at `path` under an open panel named `panel`, or null. */
+export function nodeAt(page: Page, panel: string, path: string): Promise<{ x: number; y: number } | null> {
+  return state(
+    page,
+    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+}
+
+/** Whether the node at `path` (the panel itself when empty) shows under an open panel. */
+export const shows = (page: Page, panel: string, path = ""): Promise<boolean> =>
+  nodeAt(page, panel, path).then((p) => p !== null);
+
+/** The text of the Label at `path` under the first open panel named `panel`, or null. */
+export function label(page: Page, panel: string, path: string): Promise<string | null> {
+  return state(
+    page,
+    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+}
+
+/**
+ * Polls `probe` every `interval` ms until it returns a value other than null or undefined, and
+ * returns it; throws after `timeout` ms. (The benchmark scripts share this file outside the test
+ * runner, so it cannot lean on the runner's own polling.)
+ */
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined>,
+  { timeout = 10000, interval = 150 } = {},
+): Promise<T> {
+  const end = performance.now() + timeout;
+  for (;;) {
+    const v = await probe();
+    if (v !== null && v !== undefined) return v;
+    if (performance.now() >= end) throw new Error(`Timed out after ${timeout} ms waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/** Taps a node with the mouse as soon as it shows. */
+export async function tapNode(page: Page, panel: string, path: string): Promise<void> {
+  const at = await until(`${panel}/${path}`, () => nodeAt(page, panel, path));
+  await tap(page, at.x, at.y);
+}
+
+/** Taps a node once it shows and has stopped moving (a popup's card grows in first). */
+export async function press(page: Page, panel: string, path: string): Promise<void> {
+  let last = "";
+  const at = await until(`${panel}/${path} to stop moving`, async () => {
+    const p = await nodeAt(page, panel, path);
+    const now = p ? `${Math.round(p.x)},${Math.round(p.y)}` : "";
+    const still = now !== "" && now === last;
+    last = now;
+    return still ? p : null;
+  });
+  await tap(page, at.x, at.y);
+}
+
 /** The page's uncaught errors and console errors, as they come. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -3,7 +3,7 @@
 // and the way back home. The home screen is also photographed in German and Turkish.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { capture, openGame, PHONE, state, startRig, tap, type GameRig, type Served } from "./harness";
+import { capture, label, nodeAt, openGame, PHONE, state, startRig, tap, type GameRig, type Served } from "./harness";
 
 let rig: GameRig;
 let served: Served;
@@ -19,21 +19,6 @@ afterAll(async () => {
 });
 
 const DAY = 86_400_000;
-
-/** World position of the first active node at a path under a panel, or null. */
-async function nodeAt(page: Page, panel: string, path: string): Promise<{ x: number; y: number } | null> {
-  return state(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-}
-
-async function label(page: Page, panel: string, path: string): Promise<string | null> {
-  return state(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)}) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-}
 
 /** The daily gift's COLLECT button's scale while it is shown, else 0. */
 const btnScale = (page: Page) =>

@@ -4,7 +4,7 @@
 // passed level's pieces join the period's total once, also when the finish page is reloaded.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { PHONE, screenshot, startRig, state, type GameRig, type Served } from "./harness";
+import { phoneAt, returningPlayer, screenshot, startRig, state, type GameRig, type Served } from "./harness";
 import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
 
 let rig: GameRig;
@@ -46,37 +46,16 @@ const screen = (page: Page) =>
 
 describe("jigsaw pieces in main levels", () => {
   it("pieces fly to the bar, the count survives a reload and a passed level adds its pieces once", async () => {
-    const context = await browser.newContext({
-      viewport: { width: PHONE.width, height: PHONE.height },
-      deviceScaleFactor: PHONE.deviceScaleFactor,
-      isMobile: PHONE.isMobile,
-      hasTouch: PHONE.hasTouch,
+    // A player past the first-level tutorial and the prop introductions, who took the day's gift and to whom
+    // the quest was introduced.
+    const { context, page, errors } = await phoneAt(browser, served.url, SUNDAY, {
+      game_data: JSON.stringify(
+        returningPlayer(20241201, {
+          puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
+        }),
+      ),
     });
     try {
-      await context.clock.install({ time: SUNDAY });
-      // A player past the first-level tutorial and the prop introductions, who took the day's gift and to whom
-      // the quest was introduced.
-      await context.addInitScript(() => {
-        if (localStorage.getItem("game_data")) return;
-        localStorage.setItem(
-          "game_data",
-          JSON.stringify({
-            gameNewDay: 20241201,
-            dtNewDay: 20241201,
-            dailyReward: 20241201,
-            guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 },
-            puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
-          }),
-        );
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(String(e)));
-      page.on("console", (m) => {
-        if (m.type() === "error") errors.push(m.text());
-      });
-      await page.goto(served.url);
-      await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
       await waitForPage(page, "MenuPanel");
       await tapHomePlay(page);
       await waitForPage(page, "MainGamePanel");

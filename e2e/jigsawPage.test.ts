@@ -5,7 +5,7 @@
 // picture's popup in German and Turkish, for the screenshots.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { PHONE, screenshot, startRig, state, tap, type GameRig, type Served } from "./harness";
+import { phoneAt, returningPlayer, screenshot, shows, startRig, state, tap, tapNode, type GameRig, type Served } from "./harness";
 import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
 
 let rig: GameRig;
@@ -44,56 +44,13 @@ async function phone(
   lan: string,
   puzzleData: Record<string, unknown>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: PHONE.isMobile,
-    hasTouch: PHONE.hasTouch,
+  const opened = await phoneAt(browser, served.url, SUNDAY, {
+    lan_key: lan,
+    game_data: JSON.stringify(returningPlayer(20241201, { puzzleData: { puzzleIsGuide: true, ...puzzleData } })),
   });
-  await context.clock.install({ time: SUNDAY });
-  await context.addInitScript(
-    ([l, p]) => {
-      if (localStorage.getItem("game_data")) return;
-      localStorage.setItem("lan_key", l as string);
-      localStorage.setItem(
-        "game_data",
-        JSON.stringify({
-          gameNewDay: 20241201,
-          dtNewDay: 20241201,
-          dailyReward: 20241201,
-          guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 },
-          puzzleData: { puzzleIsGuide: true, ...(p as object) },
-        }),
-      );
-    },
-    [lan, puzzleData] as const,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  await page.goto(served.url);
-  await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-  await waitForPage(page, "MenuPanel");
-  return { context, page, errors };
+  await waitForPage(opened.page, "MenuPanel");
+  return opened;
 }
-
-/** The world position of the node at `path` under the open panel `panel`, or null when it is not showing. */
-const nodeAt = (page: Page, panel: string, path: string) =>
-  state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const b = n.getChildByPath(${JSON.stringify(path)}); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-async function tapAt(page: Page, panel: string, path: string): Promise<void> {
-  await expect.poll(() => nodeAt(page, panel, path), { timeout: 10000 }).not.toBeNull();
-  const p = (await nodeAt(page, panel, path))!;
-  await tap(page, p.x, p.y);
-}
-
-const showing = (page: Page, panel: string) => nodeAt(page, panel, "").then((p) => p !== null);
 
 /** The covered cells of the page's picture. */
 const covered = (page: Page) =>
@@ -103,7 +60,7 @@ const covered = (page: Page) =>
   );
 
 const openJigsaw = async (page: Page) => {
-  await tapAt(page, "MenuPanel", "middle/left/puzzle");
+  await tapNode(page, "MenuPanel", "middle/left/puzzle");
   await waitForPage(page, "PuzzleUI");
 };
 
@@ -133,7 +90,7 @@ describe("the jigsaw page in the browser", () => {
       expect(await covered(page)).toBe(40);
       await page.waitForTimeout(350);
       await screenshot(page, "jigsaw-page-reveal");
-      await expect.poll(() => showing(page, "PuzzleRewardUI"), { timeout: 10000 }).toBe(true);
+      await expect.poll(() => shows(page, "PuzzleRewardUI"), { timeout: 10000 }).toBe(true);
       expect(await covered(page)).toBe(56 - won);
       // The box is paid as its popup opens.
       const paid = await stored(page);
@@ -142,11 +99,11 @@ describe("the jigsaw page in the browser", () => {
       expect(paid.hintPropFreeCount - before.hintPropFreeCount).toBe(1);
       await page.waitForTimeout(400);
       await screenshot(page, "jigsaw-box-closed");
-      await tapAt(page, "PuzzleRewardUI", "content");
+      await tapNode(page, "PuzzleRewardUI", "content");
       await page.waitForTimeout(1200);
       await screenshot(page, "jigsaw-box-opened");
-      await tapAt(page, "PuzzleRewardUI", "content");
-      await expect.poll(() => showing(page, "PuzzleRewardUI")).toBe(false);
+      await tapNode(page, "PuzzleRewardUI", "content");
+      await expect.poll(() => shows(page, "PuzzleRewardUI")).toBe(false);
       await page.waitForTimeout(400);
       await screenshot(page, "jigsaw-page-after-box");
 
@@ -154,7 +111,7 @@ describe("the jigsaw page in the browser", () => {
       await waitForPage(page, "MenuPanel");
       await openJigsaw(page);
       await page.waitForTimeout(1500);
-      expect(await showing(page, "PuzzleRewardUI")).toBe(false);
+      expect(await shows(page, "PuzzleRewardUI")).toBe(false);
       expect(await covered(page)).toBe(56 - won);
       const after = await stored(page);
       expect([after.windPropFreeCount, after.hintPropFreeCount, after.puzzleData.rewardStage]).toEqual([
@@ -163,7 +120,7 @@ describe("the jigsaw page in the browser", () => {
         2,
       ]);
       // Back home with the back button.
-      await tapAt(page, "PuzzleUI", "topBar/backBtn");
+      await tapNode(page, "PuzzleUI", "topBar/backBtn");
       await waitForPage(page, "MenuPanel");
       expect(errors).toEqual([]);
     } finally {
@@ -189,11 +146,11 @@ describe("the jigsaw page in the browser", () => {
       await tap(page, boxes[1].x, boxes[1].y);
       await page.waitForTimeout(500);
       await screenshot(page, `jigsaw-page-${lan}`);
-      await tapAt(page, "PuzzleUI", "topBar/btnExplain");
+      await tapNode(page, "PuzzleUI", "topBar/btnExplain");
       await page.waitForTimeout(3000);
       await screenshot(page, `jigsaw-rules-${lan}`);
-      await tapAt(page, "PuzzleExplainUI", "content");
-      await expect.poll(() => showing(page, "PuzzleExplainUI")).toBe(false);
+      await tapNode(page, "PuzzleExplainUI", "content");
+      await expect.poll(() => shows(page, "PuzzleExplainUI")).toBe(false);
 
       // The whole picture: its popup claims it as it opens.
       await page.evaluate(() => {
@@ -211,11 +168,11 @@ describe("the jigsaw page in the browser", () => {
       await reload(page);
       await waitForPage(page, "MenuPanel");
       await openJigsaw(page);
-      await expect.poll(() => showing(page, "PuzzleRewardSkinUI"), { timeout: 10000 }).toBe(true);
+      await expect.poll(() => shows(page, "PuzzleRewardSkinUI"), { timeout: 10000 }).toBe(true);
       await page.waitForTimeout(800);
       await screenshot(page, `jigsaw-picture-${lan}`);
       expect((await stored(page)).puzzleData.completeBgPic).toHaveLength(1);
-      await tapAt(page, "PuzzleRewardSkinUI", "PanelBg/btnNow");
+      await tapNode(page, "PuzzleRewardSkinUI", "PanelBg/btnNow");
       await waitForPage(page, "MenuPanel");
       const worn = await stored(page);
       expect(worn.puzzleData).toMatchObject({

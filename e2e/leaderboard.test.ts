@@ -4,7 +4,7 @@
 // Photographed in English and German.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { phoneAt, screenshot, startRig, state, swipe, tap, type GameRig, type Served } from "./harness";
+import { nodeAt, phoneAt, screenshot, startRig, state, swipe, tap, tapNode, type GameRig, type Served } from "./harness";
 import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
 
 let rig: GameRig;
@@ -55,13 +55,6 @@ const me = (page: Page) =>
     cupCount: number;
   }>;
 
-/** A node's world position under a panel while it shows, or null. */
-const nodeAt = (page: Page, panel: string, path: string) =>
-  state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
 interface Board {
   rows: number;
   live: { rank: number; id: number }[];
@@ -81,9 +74,7 @@ const board = (page: Page) =>
   );
 
 async function openBoard(page: Page): Promise<void> {
-  await expect.poll(() => nodeAt(page, "MenuPanel", "middle/right/rankList"), { timeout: 10000 }).not.toBeNull();
-  const at = (await nodeAt(page, "MenuPanel", "middle/right/rankList"))!;
-  await tap(page, at.x, at.y);
+  await tapNode(page, "MenuPanel", "middle/right/rankList");
   await waitForPage(page, "RankListUI");
   await page.waitForTimeout(1500);
 }

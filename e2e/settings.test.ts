@@ -2,8 +2,7 @@
 // the home screen reads German at German level 1, and English comes back at its own level.
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { capture, openGame, PHONE, state, startRig, swipe, tap, type GameRig } from "./harness";
+import { capture, label, nodeAt, openGame, PHONE, press, state, startRig, swipe, type GameRig } from "./harness";
 import { reload, tapHomePlay, waitForPage } from "./levelPlay";
 
 let rig: GameRig;
@@ -22,38 +21,6 @@ const words = (levels: { word: string }[]) => levels.flatMap((l) => l.word.split
 const GERMAN_WORDS = new Set(words(table("de", "level_info.json")));
 const ENGLISH_FIRST = new Set(words(table("en", "level_info.json").slice(0, 1)));
 const GERMAN = table("de", "strings.json") as Record<string, string>;
-
-/** World position of an active node at a path under an open panel, or null. */
-const nodeAt = (page: Page, panel: string, path: string) =>
-  state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-const label = (page: Page, panel: string, path: string) =>
-  state<string | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-/** Taps a node once it is there and has stopped moving (a popup's card grows in first). */
-async function press(page: Page, panel: string, path: string): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const at = await nodeAt(page, panel, path);
-        const now = at ? `${Math.round(at.x)},${Math.round(at.y)}` : "";
-        const still = now !== "" && now === last;
-        last = now;
-        return still;
-      },
-      { timeout: 10000, interval: 150 },
-    )
-    .toBe(true);
-  const at = (await nodeAt(page, panel, path))!;
-  await tap(page, at.x, at.y);
-}
 
 describe("settings and language in the browser", () => {
   it("switches the home screen to German at its first level and back to English at level 5", async () => {
