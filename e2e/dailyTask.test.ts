@@ -3,23 +3,12 @@
 // GO button and kept across a reload, the star chest that the home screen then drops, opened and
 // claimed once, and the challenge's GO into the calendar.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { capture, nodeAt, openGame, PHONE, state, startRig, touchTap, type GameRig, type Served } from "./harness";
-import { cells, findWord, levelInPlay, waitForPage } from "./levelPlay";
+import type { Page } from "playwright-core";
+import { capture, nodeAt, openGame, PHONE, state, touchTap, useRig } from "./harness";
+import { solveLevel, waitForPage } from "./levelPlay";
 import type { DailyTaskHooks, Point } from "../src/events/dailyTask/devEntry";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 const DAY = 86_400_000;
 
@@ -35,7 +24,7 @@ async function tapAt(page: Page, p: Point | null): Promise<void> {
 
 /** A player at level 22 of `lang` who unlocked the daily tasks today, with `stars` of them. */
 async function player(lang: string, stars: number, fields: Record<string, unknown> = {}) {
-  const opened = await openGame(browser, `${served.url}?demo=view`, PHONE);
+  const opened = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
   await opened.page.evaluate(
     ([l, now, day, s, extra]) => {
       const d = new Date(now as number);
@@ -61,7 +50,7 @@ async function player(lang: string, stars: number, fields: Record<string, unknow
     },
     [lang, Date.now(), DAY, stars, fields] as const,
   );
-  await opened.page.goto(served.url);
+  await opened.page.goto(rig.served.url);
   await opened.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
   await waitForPage(opened.page, "MenuPanel");
   return opened;
@@ -107,9 +96,7 @@ describe("the daily-task page", () => {
       // GO on the level task plays the current level; its finish adds a star.
       await tapAt(page, rows[0].go);
       await waitForPage(page, "MainGamePanel");
-      const grid = await cells(page);
-      const play = await levelInPlay(page);
-      for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
+      await solveLevel(page);
       await expect.poll(async () => (await saved(page)).stars, { timeout: 10000 }).toBe(19);
 
       // A reload keeps the star; the page shows it.
@@ -130,9 +117,7 @@ describe("the daily-task page", () => {
       await openPage(page);
       await tapAt(page, (await dt(page, "rows"))[0].go);
       await waitForPage(page, "MainGamePanel");
-      const grid = await cells(page);
-      const play = await levelInPlay(page);
-      for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
+      await solveLevel(page);
       await expect.poll(async () => (await saved(page)).stars, { timeout: 10000 }).toBe(20);
 
       // Home again (a returning player starts there): the bar reaches chest 1, which drops and opens.

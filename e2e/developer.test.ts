@@ -3,18 +3,10 @@
 // chosen; then that level's board brings the rate-us dialog and its feedback offer.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { capture, label, nodeAt, openGame, PHONE, press, startRig, type GameRig } from "./harness";
+import { capture, label, nodeAt, openGame, PHONE, press, useRig } from "./harness";
 import { tapHomePlay, waitForPage } from "./levelPlay";
 
-let rig: GameRig;
-
-beforeAll(async () => {
-  rig = await startRig();
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 const DAY = 86_400_000;
 

@@ -2,23 +2,15 @@
 // wisdom up and fills its level reward bar, returns home, and the home page's button starts the
 // next level. Reloads on the way (mid-level, on the finish page, at home) lose no coin and no level.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { openGame, state, tap, startRig, type GameRig, type Served } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { openGame, state, tap, useRig } from "./harness";
 import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
+const rig = useRig(beforeAll, afterAll);
 let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
 
 afterAll(async () => {
   await context?.close();
-  await rig?.close();
 });
 
 const page_ = (page: Page) => state<string | null>(page, "q.startup?.page() ?? null");
@@ -63,7 +55,7 @@ const order = (level: number, words: string[]) => (level === 1 && words.length >
 
 describe("the first three levels in the browser", () => {
   it("each finish counts up, fills its bar and returns home; reloads lose nothing", async (ctx) => {
-    const opened = await openGame(browser, served.url);
+    const opened = await openGame(rig.browser, rig.served.url);
     context = opened.context;
     const page = opened.page;
     const hasStartup = await state<boolean>(page, "!!q.startup");

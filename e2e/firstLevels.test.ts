@@ -2,23 +2,12 @@
 // board, level 12, the fan's letters in flight and the finish page in English, Turkish and Italian,
 // with the checks that pixels and boxes allow (the title clear of the coin bar, labels on screen).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { checkWordByChar } from "../src/play/board/locator";
 import type { PlayCell, PlayHooks } from "../src/play/devEntry";
-import { capture, openGame, PHONE, startRig, state, toPage, touchSwipe, touchTap, type GameRig, type Served } from "./harness";
+import { capture, openGame, PHONE, state, toPage, touchSwipe, touchTap, useRig } from "./harness";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 const play = <K extends keyof PlayHooks>(page: Page, key: K) => state<PlayHooks[K]>(page, `q.state.play.${key}`);
 
@@ -93,7 +82,7 @@ const priceBoxes = (page: Page) =>
 
 describe("a new player's first levels on a phone", () => {
   it("level 1 in English: the tutorial's first step, the title clear of the coin bar", async () => {
-    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=en&level=1`, PHONE);
+    const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?scene=play&lang=en&level=1`, PHONE);
     try {
       await waitPlay(page, "p.touchOpen");
       await page.waitForTimeout(1200);
@@ -109,7 +98,7 @@ describe("a new player's first levels on a phone", () => {
     ["en", 12],
     ["it", 150],
   ])("%s level %i: the title clear of the coin bar, the prices on screen, streaks under the letters, the fan's letters in flight", async (lang, level) => {
-    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=${lang}&level=${level}`, PHONE);
+    const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?scene=play&lang=${lang}&level=${level}`, PHONE);
     try {
       await waitPlay(page, "p.touchOpen");
       await page.waitForTimeout(800);
@@ -140,7 +129,7 @@ describe("a new player's first levels on a phone", () => {
   });
 
   it.each(["en", "tr", "it"])("the finish page in %s: its bars, then the full bar's offer", async (lang) => {
-    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=${lang}&level=5`, PHONE);
+    const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?scene=play&lang=${lang}&level=5`, PHONE);
     try {
       await waitPlay(page, "p.touchOpen");
       await solve(page, await play(page, "words"));

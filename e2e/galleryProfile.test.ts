@@ -2,17 +2,9 @@
 // the gallery is kept, a name typed on the profile is cut and kept; English and German screenshots.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { capture, label, nodeAt, openGame, PHONE, state, startRig, tap, tapNode, type GameRig } from "./harness";
+import { capture, label, nodeAt, openGame, PHONE, state, tap, tapNode, useRig } from "./harness";
 
-let rig: GameRig;
-
-beforeAll(async () => {
-  rig = await startRig();
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 const DAY = 86_400_000;
 

@@ -2,22 +2,11 @@
 // watches the lanes climb on the race page, wins the stage box, and reloads: the box was paid
 // once. The start popup and the race page are photographed in English, German and Turkish.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { phoneAt, returningPlayer, screenshot, shows, startRig, state, tapNode, type GameRig, type Served } from "./harness";
-import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
+import type { Page } from "playwright-core";
+import { phoneAt, returningPlayer, screenshot, shows, state, tapNode, useRig } from "./harness";
+import { reload, solveLevel, tapHomePlay, waitForPage } from "./levelPlay";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 /** Noon UTC on Tuesday 3 December 2024: a window day in every time zone the browser may have. */
 const TUESDAY = new Date("2024-12-03T12:00:00Z");
@@ -42,9 +31,7 @@ async function playLevel(page: Page): Promise<void> {
   await waitForPage(page, "MenuPanel");
   await tapHomePlay(page);
   await waitForPage(page, "MainGamePanel");
-  const grid = await cells(page);
-  const play = await levelInPlay(page);
-  for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
+  await solveLevel(page);
   await waitForPage(page, "FinishPanel");
   await reload(page);
   await waitForPage(page, "MenuPanel");
@@ -61,7 +48,7 @@ describe("the garden-mission race", () => {
   it("starts from home, climbs with the levels played, pays its box once across a reload", async () => {
     // A player past the first-level tutorial and the prop introductions, who took the day's gift and to whom
     // the garden mission was introduced this window.
-    const { context, page, errors } = await phoneAt(browser, served.url, TUESDAY, {
+    const { context, page, errors } = await phoneAt(rig.browser, rig.served.url, TUESDAY, {
       game_data: JSON.stringify(returningPlayer(20241203, { gmIsGuide: true })),
     });
     try {

@@ -316,6 +316,39 @@ export async function startRig(): Promise<GameRig> {
   };
 }
 
+type Hook = (fn: () => Promise<void>) => void;
+
+/**
+ * The rig of one test file: started before its tests and closed after them. The runner's
+ * `beforeAll` and `afterAll` are handed in, since the benchmark scripts load this file without
+ * the runner. Its members answer once the rig is up.
+ */
+export function useRig(beforeAll: Hook, afterAll: Hook): GameRig {
+  let rig: GameRig | undefined;
+  beforeAll(async () => {
+    rig = await startRig();
+  });
+  afterAll(async () => {
+    await rig?.close();
+  });
+  const up = (): GameRig => {
+    if (!rig) throw new Error("the rig is not up: it starts before the file's tests");
+    return rig;
+  };
+  return {
+    get backend() {
+      return up().backend;
+    },
+    get served() {
+      return up().served;
+    },
+    get browser() {
+      return up().browser;
+    },
+    close: () => up().close(),
+  };
+}
+
 /**
  * A phone-sized page whose clock starts at `time` (in UTC), with `records` in its storage on the
  * first start (a reload keeps what the game stored), opened at `url` and ready.

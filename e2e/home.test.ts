@@ -2,21 +2,10 @@
 // its label counts up), a reload that offers no second gift, a level opened from the level button
 // and the way back home. The home screen is also photographed in German and Turkish.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { capture, label, nodeAt, openGame, PHONE, state, startRig, tap, type GameRig, type Served } from "./harness";
+import type { Page } from "playwright-core";
+import { capture, label, nodeAt, openGame, PHONE, state, tap, useRig } from "./harness";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 const DAY = 86_400_000;
 
@@ -46,7 +35,7 @@ async function waitForPage(page: Page, name: string, timeout = 20000): Promise<v
 
 /** A player who installed three days ago, at level 5 of `lang`, with 120 coins. */
 async function returningPlayer(lang: string, fields: Record<string, unknown> = {}) {
-  const opened = await openGame(browser, `${served.url}?demo=view`, PHONE);
+  const opened = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
   await opened.page.evaluate(
     ([l, now, day, extra]) => {
       const d = new Date(now as number);
@@ -62,7 +51,7 @@ async function returningPlayer(lang: string, fields: Record<string, unknown> = {
     },
     [lang, Date.now(), DAY, fields] as const,
   );
-  await opened.page.goto(served.url);
+  await opened.page.goto(rig.served.url);
   await opened.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
   await waitForPage(opened.page, "MenuPanel");
   return opened;

@@ -3,22 +3,11 @@
 // host offline the jigsaw entry is grey with its mark and its tap shows the no-network toast. Photographed
 // in English, German and Turkish.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { phoneAt, screenshot, startRig, state, tap, type GameRig, type Served } from "./harness";
+import type { Page } from "playwright-core";
+import { phoneAt, screenshot, state, tap, useRig } from "./harness";
 import { waitForPage } from "./levelPlay";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 /** Noon of a Tuesday, in the browser's time zone (UTC). */
 const TUESDAY = new Date("2024-12-03T12:00:00Z");
@@ -40,7 +29,7 @@ async function atHome(lang: string, query = ""): Promise<{ page: Page; errors: s
     profileGuide: true,
     puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
   };
-  const { context, page, errors } = await phoneAt(browser, served.url + query, TUESDAY, {
+  const { context, page, errors } = await phoneAt(rig.browser, rig.served.url + query, TUESDAY, {
     lan_key: lang,
     game_data: JSON.stringify(game),
     [`${lang}_game_progress`]: JSON.stringify({ level: 30, dcIsGuide: true }),

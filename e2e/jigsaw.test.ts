@@ -3,22 +3,11 @@
 // piece into the bar above the list, the bar's count is kept across a reload mid-level, and a
 // passed level's pieces join the period's total once, also when the finish page is reloaded.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { phoneAt, returningPlayer, screenshot, startRig, state, type GameRig, type Served } from "./harness";
+import type { Page } from "playwright-core";
+import { phoneAt, returningPlayer, screenshot, state, useRig } from "./harness";
 import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 /** Noon UTC: a Sunday in every time zone the browser may have. */
 const SUNDAY = new Date("2024-12-01T12:00:00Z");
@@ -48,7 +37,7 @@ describe("jigsaw pieces in main levels", () => {
   it("pieces fly to the bar, the count survives a reload and a passed level adds its pieces once", async () => {
     // A player past the first-level tutorial and the prop introductions, who took the day's gift and to whom
     // the quest was introduced.
-    const { context, page, errors } = await phoneAt(browser, served.url, SUNDAY, {
+    const { context, page, errors } = await phoneAt(rig.browser, rig.served.url, SUNDAY, {
       game_data: JSON.stringify(
         returningPlayer(20241201, {
           puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },

@@ -4,22 +4,11 @@
 // box again and nothing is paid twice. Then the page, the box bubble, the rules and the finished
 // picture's popup in German and Turkish, for the screenshots.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { phoneAt, returningPlayer, screenshot, shows, startRig, state, tap, tapNode, type GameRig, type Served } from "./harness";
-import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
+import type { BrowserContext, Page } from "playwright-core";
+import { phoneAt, returningPlayer, screenshot, shows, state, tap, tapNode, useRig } from "./harness";
+import { reload, solveLevel, tapHomePlay, waitForPage } from "./levelPlay";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 /** Noon UTC: a Sunday in every time zone the browser may have. */
 const SUNDAY = new Date("2024-12-01T12:00:00Z");
@@ -44,7 +33,7 @@ async function phone(
   lan: string,
   puzzleData: Record<string, unknown>,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const opened = await phoneAt(browser, served.url, SUNDAY, {
+  const opened = await phoneAt(rig.browser, rig.served.url, SUNDAY, {
     lan_key: lan,
     game_data: JSON.stringify(returningPlayer(20241201, { puzzleData: { puzzleIsGuide: true, ...puzzleData } })),
   });
@@ -76,9 +65,7 @@ describe("the jigsaw page in the browser", () => {
     try {
       await tapHomePlay(page);
       await waitForPage(page, "MainGamePanel");
-      const grid = await cells(page);
-      const play = await levelInPlay(page);
-      for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
+      await solveLevel(page);
       await waitForPage(page, "FinishPanel");
       const won = (await stored(page)).puzzleData.allDebris;
       expect(won).toBeGreaterThanOrEqual(18);

@@ -3,22 +3,11 @@
 // place, the player pinned at the bottom; after a passed level the player's trophies and place move.
 // Photographed in English and German.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { nodeAt, phoneAt, screenshot, startRig, state, swipe, tap, tapNode, type GameRig, type Served } from "./harness";
-import { cells, findWord, levelInPlay, reload, tapHomePlay, waitForPage } from "./levelPlay";
+import type { Page } from "playwright-core";
+import { nodeAt, phoneAt, screenshot, state, swipe, tap, tapNode, useRig } from "./harness";
+import { reload, solveLevel, tapHomePlay, waitForPage } from "./levelPlay";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 /** Ten in the morning of a Wednesday, in the browser's time zone (UTC). */
 const WEDNESDAY = new Date("2024-12-04T10:00:00Z");
@@ -39,7 +28,7 @@ async function player(lang: string): Promise<{ page: Page; errors: string[]; clo
     feedbackTip: true,
     puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
   };
-  const { context, page, errors } = await phoneAt(browser, served.url, WEDNESDAY, {
+  const { context, page, errors } = await phoneAt(rig.browser, rig.served.url, WEDNESDAY, {
     lan_key: lang,
     game_data: JSON.stringify(game),
     [`${lang}_game_progress`]: JSON.stringify({ level: 30, dcIsGuide: true }),
@@ -126,9 +115,7 @@ describe("the leaderboard in the browser", () => {
       await waitForPage(page, "MenuPanel");
       await tapHomePlay(page);
       await waitForPage(page, "MainGamePanel");
-      const grid = await cells(page);
-      const play = await levelInPlay(page);
-      for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
+      await solveLevel(page);
       await waitForPage(page, "FinishPanel");
       await reload(page);
       await waitForPage(page, "MenuPanel");

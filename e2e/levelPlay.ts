@@ -98,6 +98,13 @@ export async function findWord(page: Page, word: string, board: string[][], grid
   if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
 
+/** Finds the words still to find of the level on the play screen. */
+export async function solveLevel(page: Page): Promise<void> {
+  const grid = await cells(page);
+  const play = await levelInPlay(page);
+  for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
+}
+
 export async function tapHomePlay(page: Page): Promise<void> {
   const p = await state<{ x: number; y: number } | null>(
     page,

@@ -4,28 +4,20 @@
 // new-player group's set starts at level 1 with the first entry of the language's "new" set.
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { openGame, startRig, type GameRig, type Served } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { openGame, useRig } from "./harness";
 
 const REMOTE_FIRST = JSON.parse(
   readFileSync(new URL("../tools/backend/fixtures/files/level_set_new_en.json", import.meta.url), "utf8"),
 )[0];
 const BUILT_IN_FIRST = JSON.parse(readFileSync(new URL("../assets/en/level_info.json", import.meta.url), "utf8"))[0];
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
+const rig = useRig(beforeAll, afterAll);
 let context: BrowserContext | undefined;
 let page: Page;
 
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
 afterAll(async () => {
   await context?.close();
-  await rig?.close();
 });
 
 /** The stored main level of a save record, once the game has stored one. */
@@ -42,7 +34,7 @@ async function storedLevel(
 
 describe("remote level sets in the browser", () => {
   it("gives a new player in a level group the set's first entry as level 1", async (ctx) => {
-    ({ context, page } = await openGame(browser, served.url));
+    ({ context, page } = await openGame(rig.browser, rig.served.url));
     // The start-up sequence creates the save records; a build without it has none to test.
     const started = await page
       .waitForFunction(() => localStorage.getItem("game_data") !== null, null, { timeout: 5000 })

@@ -2,18 +2,10 @@
 // the home screen reads German at German level 1, and English comes back at its own level.
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { capture, label, nodeAt, openGame, PHONE, press, state, startRig, swipe, type GameRig } from "./harness";
+import { capture, label, nodeAt, openGame, PHONE, press, state, swipe, useRig } from "./harness";
 import { reload, tapHomePlay, waitForPage } from "./levelPlay";
 
-let rig: GameRig;
-
-beforeAll(async () => {
-  rig = await startRig();
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 const DAY = 86_400_000;
 const table = (lan: string, file: string) => JSON.parse(readFileSync(new URL(`../assets/${lan}/${file}`, import.meta.url), "utf8"));

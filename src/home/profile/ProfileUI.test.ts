@@ -1,25 +1,10 @@
-import fs from "node:fs";
-import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
 import { EditBox } from "../../engine/components/EditBox";
 import { Sprite } from "../../engine/components/Sprite";
-import { director, input, KeyCode, type Node } from "../../engine";
+import { input, KeyCode, type Node } from "../../engine";
 import EventManager from "../../framework/EventManager";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
-import {
-  BUNDLES,
-  endRun,
-  labelText,
-  panel,
-  settle,
-  startRun,
-  storedGame,
-  storedProgress,
-} from "../../app/startupTestEnv";
-import EventReportMgr from "../../services/EventReportMgr";
+import { endRun, labelText, panel } from "../../app/startupTestEnv";
+import { home as openHome, reports, sounds, step, strings, tapPath as tap } from "../../app/homeTestEnv";
 import { cutName } from "./nameCut";
 import ProfileHeadItem from "./ProfileHeadItem";
 import type ProfileUI from "./ProfileUI";
@@ -45,65 +30,21 @@ describe("the name cut", () => {
   });
 });
 
-const DAY = 86_400_000;
-const NOW = new Date(2026, 0, 15, 10, 0, 0).getTime();
-const table = (lan: string) => JSON.parse(fs.readFileSync(path.join(ASSETS_ROOT, lan, "strings.json"), "utf8"));
-
 async function home(game: Record<string, unknown> = {}) {
-  const reports: string[] = [];
   const events: string[] = [];
-  const run = await startRun({
-    stored: {
-      game_data: storedGame({
-        gold: 100,
-        installTime: NOW - 10 * DAY,
-        dcyearMonth: 202601,
-        profileGuide: true,
-        ...game,
-      }),
-      en_game_progress: storedProgress(12, { dcIsGuide: true }),
-    },
-    prepare: () => {
-      const real = onlyBundles(createFsManifest(ASSETS_ROOT), [
-        "Scene",
-        "UIPanels",
-        "Sounds",
-        "Musics",
-        "Images",
-        "Prefabs",
-      ]);
-      const memory = {
-        ...BUNDLES,
-        UIPanels: { ...BUNDLES.UIPanels, "DailyRewardPanel.ts": undefined },
-        en: { ...BUNDLES.en, "strings.json": table("en") },
-      };
-      assetManager.useManifest(layeredManifest(memoryManifest(memory), real));
+  let seen: string[] = [];
+  const h = await openHome({
+    built: [],
+    bundles: ["Prefabs"],
+    game: { profileGuide: true, ...game },
+    progress: { dcIsGuide: true },
+    memory: { en: { "strings.json": strings("en") } },
+    before: () => {
       EventManager.ins.on("topPanelShow", (p: unknown) => events.push(`topPanelShow ${JSON.stringify(p)}`));
-      vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name, _plat, params) => {
-        reports.push(params ? `${name} ${JSON.stringify(params)}` : name);
-      });
+      seen = reports();
     },
   });
-  await step(2000);
-  const sounds: string[] = [];
-  vi.spyOn(DynamicLoading.ins, "loadAudioClip").mockImplementation((file) => void sounds.push(file.path));
-  return { run, home: panel("MenuPanel")!, reports, events, sounds };
-}
-
-async function step(ms = 100): Promise<void> {
-  await settle();
-  director.step(ms);
-  await settle();
-  director.step(20);
-  await settle();
-}
-
-function tap(root: Node | null, at: string): void {
-  const n = at ? root!.getChildByPath(at) : root;
-  expect(n, at).not.toBeNull();
-  const p = n!.worldPosition.clone();
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
+  return { run: h.run, home: h.page, reports: seen, events, sounds: sounds() };
 }
 
 async function openProfile(game: Record<string, unknown> = {}) {

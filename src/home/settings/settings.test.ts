@@ -1,8 +1,4 @@
-import fs from "node:fs";
-import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { director, input, localStore, type Node } from "../../engine";
@@ -10,20 +6,10 @@ import AudioMgr from "../../framework/audio/AudioMgr";
 import EventManager from "../../framework/EventManager";
 import { GameLan } from "../../framework/i18n/GameLan";
 import I18nMgr from "../../framework/i18n/I18nMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui, { fguiLayerNode } from "../../framework/ui/fgui";
-import {
-  BUNDLES,
-  endRun,
-  labelText,
-  panel,
-  settle,
-  startRun,
-  storedGame,
-  storedProgress,
-} from "../../app/startupTestEnv";
+import { endRun, labelText, panel, settle } from "../../app/startupTestEnv";
+import { home as openHome, sounds, strings } from "../../app/homeTestEnv";
 import GameMgr from "../../play/GameMgr";
 import EventReportMgr from "../../services/EventReportMgr";
 import type LanguagePanel_UICtrl from "./LanguagePanel_UICtrl";
@@ -31,49 +17,27 @@ import { LANGUAGE_FAIL_TOAST } from "./LanguagePanel_UICtrl";
 
 afterEach(endRun);
 
-const DAY = 86_400_000;
-const NOW = new Date(2026, 0, 15, 10, 0, 0).getTime();
-const table = (lan: string) => JSON.parse(fs.readFileSync(path.join(ASSETS_ROOT, lan, "strings.json"), "utf8"));
-
 /** A returning English player at home (level 12, 100 coins, a daily-task chest under way), with English and German bundles. */
 async function home(stored: Record<string, string> = {}) {
   const events: string[] = [];
   const reports: string[] = [];
-  const run = await startRun({
-    stored: {
-      game_data: storedGame({
-        gold: 100,
-        installTime: NOW - 10 * DAY,
-        dcyearMonth: 202601,
-        dtBoxStage: 2,
-        hintPropFreeCount: 4,
-      }),
-      en_game_progress: storedProgress(12),
-      ...stored,
+  const h = await openHome({
+    built: [],
+    game: { dtBoxStage: 2, hintPropFreeCount: 4 },
+    stored,
+    memory: {
+      en: { "strings.json": { ...strings("en"), level: "LEVEL %s" } },
+      de: { "strings.json": { ...strings("de"), level: "LEVEL %s (de)" } },
     },
-    prepare: () => {
-      const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["Scene", "UIPanels", "Sounds", "Musics", "Images"]);
-      const memory = {
-        ...BUNDLES,
-        UIPanels: { ...BUNDLES.UIPanels, "DailyRewardPanel.ts": undefined },
-        en: { ...BUNDLES.en, "strings.json": { ...table("en"), level: "LEVEL %s" } },
-        de: { ...BUNDLES.de, "strings.json": { ...table("de"), level: "LEVEL %s (de)" } },
-      };
-      assetManager.useManifest(layeredManifest(memoryManifest(memory), real));
+    before: () => {
       for (const name of ["menu_updateDraw", "skinUIChange", "GameLanChange"])
         EventManager.ins.on(name, (p: unknown) => events.push(`${name} ${JSON.stringify(p)}`));
       vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name) => void reports.push(name));
     },
   });
-  await settle();
-  director.step(2000);
-  await settle();
-  director.step(20);
-  await settle();
-  const sounds: string[] = [];
-  vi.spyOn(DynamicLoading.ins, "loadAudioClip").mockImplementation((file) => void sounds.push(file.path));
+  const asked = sounds();
   events.length = 0;
-  return { run, page: panel("MenuPanel")!, events, reports, sounds };
+  return { run: h.run, page: h.page, events, reports, sounds: asked };
 }
 
 function tap(root: Node | null, at: string): void {
@@ -278,7 +242,7 @@ describe("language popup", () => {
     expect(ctrl.busy).toBe(false);
     expect(panel("LanguagePanel")).not.toBeNull();
     expect(panel("SettingPanel")).not.toBeNull();
-    expect(toasts()).toEqual([table("en")[LANGUAGE_FAIL_TOAST]]);
+    expect(toasts()).toEqual([strings("en")[LANGUAGE_FAIL_TOAST]]);
     expect(labelText(page, "bottom/LevelBtn/Label")).toBe("LEVEL 12");
     expect(labelText(lang, "PanelBg/LanguageBtn/Label")).toBe("CONFIRM");
   });

@@ -1,11 +1,8 @@
-import fs from "node:fs";
-import path from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../../engine/assets";
-import { createFsManifest } from "../../../engine/assetsFs";
 import { ProgressBar } from "../../../engine/components/ProgressBar";
 import { Sprite } from "../../../engine/components/Sprite";
-import { director, input, KeyCode, Node as NodeClass, type Node } from "../../../engine";
+import { input, KeyCode, Node as NodeClass, type Node } from "../../../engine";
 import { Component } from "../../../engine/core";
 import { registerComponent } from "../../../engine/components/registry";
 import ScrollListItem from "../../../framework/ui/ScrollListItem";
@@ -16,20 +13,9 @@ import { instantiate } from "../../../engine/prefab";
 import type { Prefab } from "../../../engine/assets";
 import EventManager from "../../../framework/EventManager";
 import GameDefine from "../../../framework/GameDefine";
-import DynamicLoading from "../../../framework/res/DynamicLoading";
 import ResPicMgr from "../../../framework/res/ResPicMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../../framework/res/testManifest";
-import {
-  BUNDLES,
-  endRun,
-  labelText,
-  panel,
-  settle,
-  startRun,
-  storedGame,
-  storedProgress,
-} from "../../../app/startupTestEnv";
-import EventReportMgr from "../../../services/EventReportMgr";
+import { endRun, labelText, panel } from "../../../app/startupTestEnv";
+import { home as openHome, reports, sounds, step, strings, tapPath as tap } from "../../../app/homeTestEnv";
 import {
   COMING_SOON,
   jigsawEntries,
@@ -47,9 +33,6 @@ import ScrollList from "../../../framework/ui/ScrollList";
 
 afterEach(endRun);
 
-const DAY = 86_400_000;
-const NOW = new Date(2026, 0, 15, 10, 0, 0).getTime();
-const table = (lan: string) => JSON.parse(fs.readFileSync(path.join(ASSETS_ROOT, lan, "strings.json"), "utf8"));
 const skin = GameDefine.skinInfo;
 
 describe("gallery rules", () => {
@@ -125,67 +108,23 @@ interface Opts {
 }
 
 async function home(o: Opts = {}) {
-  const reports: string[] = [];
   const events: string[] = [];
-  const run = await startRun({
-    stored: {
-      game_data: storedGame({
-        gold: 100,
-        installTime: NOW - 10 * DAY,
-        dcyearMonth: 202601,
-        profileGuide: true,
-        puzzleData: o.puzzle ?? {},
-      }),
-      en_game_progress: storedProgress(o.level ?? 12, { skinThemeIndex: o.theme ?? 1, dcIsGuide: true }),
-    },
-    prepare: () => {
-      const real = onlyBundles(createFsManifest(ASSETS_ROOT), [
-        "Scene",
-        "UIPanels",
-        "Sounds",
-        "Musics",
-        "Images",
-        "Prefabs",
-      ]);
-      const memory = {
-        ...BUNDLES,
-        UIPanels: { ...BUNDLES.UIPanels, "DailyRewardPanel.ts": undefined, ...o.extraPanels },
-        ...(o.extraPrefabs ? { Prefabs: o.extraPrefabs } : {}),
-        en: { ...BUNDLES.en, "strings.json": table("en") },
-      };
-      assetManager.useManifest(layeredManifest(memoryManifest(memory), real));
+  let seen: string[] = [];
+  const h = await openHome({
+    built: [],
+    bundles: ["Prefabs"],
+    level: o.level,
+    game: { profileGuide: true, puzzleData: o.puzzle ?? {} },
+    progress: { skinThemeIndex: o.theme ?? 1, dcIsGuide: true },
+    memory: { UIPanels: o.extraPanels, Prefabs: o.extraPrefabs, en: { "strings.json": strings("en") } },
+    before: () => {
       EventManager.ins.on("skinUIChange", (p: unknown) => events.push(`skinUIChange ${JSON.stringify(p)}`));
       EventManager.ins.on("skinThemeItemUpdateDraw", () => events.push("skinThemeItemUpdateDraw"));
       EventManager.ins.on("topPanelShow", (p: unknown) => events.push(`topPanelShow ${JSON.stringify(p)}`));
-      vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name, _plat, params) => {
-        reports.push(params ? `${name} ${JSON.stringify(params)}` : name);
-      });
+      seen = reports();
     },
   });
-  await settle();
-  director.step(2000);
-  await settle();
-  director.step(20);
-  await settle();
-  const sounds: string[] = [];
-  vi.spyOn(DynamicLoading.ins, "loadAudioClip").mockImplementation((file) => void sounds.push(file.path));
-  return { run, home: panel("MenuPanel")!, reports, events, sounds };
-}
-
-function tap(root: Node | null, at: string): void {
-  const n = root!.getChildByPath(at);
-  expect(n, at).not.toBeNull();
-  const p = n!.worldPosition.clone();
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
-
-async function step(ms = 100): Promise<void> {
-  await settle();
-  director.step(ms);
-  await settle();
-  director.step(20);
-  await settle();
+  return { run: h.run, home: h.page, reports: seen, events, sounds: sounds() };
 }
 
 async function openGallery(o: Opts = {}) {
