@@ -251,9 +251,13 @@ describe("handing a day to the play screen", () => {
     dc().openDcGamePlay(1);
     dc().openDcGamePlay(2, 20260203);
     expect(reports()).toBe(0);
+    expect(dc().firstPlayPending()).toBe(true);
     dc().openDcGamePlay(2, 20260210);
     expect(reports()).toBe(1);
     expect(dc().getcurrDayFirstOpen(202602)).toBe(2);
+    // The month record counts; the single-month counter keeps the value it had when months began.
+    expect(progress().currDayFirstOpen).toBe(1);
+    expect(dc().firstPlayPending()).toBe(false);
     dc().clearDcCacheData(false); // gift claimed today: not re-armed
     dc().openDcGamePlay(2, 20260210);
     expect(reports()).toBe(1);

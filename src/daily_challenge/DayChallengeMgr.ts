@@ -403,12 +403,19 @@ export default class DayChallengeMgr extends SingletonPattern<DayChallengeMgr>()
       .catch((e: unknown) => Logger.error("challenge play screen not opened:", String(e)));
   }
 
+  /**
+   * Whether the first-play interstitial of month `yearMonth` (today's by default) is still to
+   * come: its counter, the month record's while several months are kept, is 1.
+   */
+  firstPlayPending(yearMonth = yearMonthOfDay(UtilsHelper.ins.getCurrentYearMonthDay())): boolean {
+    const counter = this.singleFieldsHold(yearMonth) ? this.progress.currDayFirstOpen : this.record(yearMonth)?.currDayFirstOpen;
+    return counter === 1;
+  }
+
   /** The first Play of today's puzzle from the calendar may show one interstitial a day. */
   private firstPlayInterstitial(month: number): void {
     const single = this.singleFieldsHold(month);
-    const record = this.record(month);
-    const counter = single ? this.progress.currDayFirstOpen : record?.currDayFirstOpen;
-    if (counter !== 1) return;
+    if (!this.firstPlayPending(month)) return;
     EventReportMgr.ReportEvent(GameReportEvent.dc_play_inter_prepare, EventPlat.firebase);
     let counted = false;
     const count = (): void => {

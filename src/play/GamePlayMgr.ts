@@ -31,6 +31,7 @@ import SingletonPattern from "../framework/SingletonPattern";
 import fgui from "../framework/ui/fgui";
 import UtilsHelper from "../framework/UtilsHelper";
 import CollectionMgr from "../home/CollectionMgr";
+import GameAnimMgr from "../home/GameAnimMgr";
 import { NativeBridge } from "../host";
 import { isReleaseBuild } from "../host/buildEnv";
 import EventReportMgr, { EventPlat } from "../services/EventReportMgr";
@@ -747,8 +748,8 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
 
   // ---- rewards -----------------------------------------------------------------------------
 
-  /** The fly-out of layouts of two to four icons; the animation service takes it over. */
-  rewardItemAnimator: rewards.RewardItemAnimator = rewards.simpleRewardAnimator;
+  /** The fly-out of layouts of two to four icons; the animation service's unless one is set. */
+  rewardItemAnimator: rewards.RewardItemAnimator | null = null;
 
   /** A reward's entries, card first, without crediting it. */
   showReward(bundle: Partial<RewardBundle> | null): RewardEntry[] {
@@ -773,7 +774,7 @@ export default class GamePlayMgr extends SingletonPattern<GamePlayMgr>() {
   }
 
   playRewardAnim(): void {
-    rewards.playRewardAnim(this, this.rewardItemAnimator);
+    rewards.playRewardAnim(this, this.rewardItemAnimator ?? GameAnimMgr.ins);
   }
 
   getRewardTitle(args: { titleSprite: Sprite | null; type: RewardTitleType | number }): Promise<void> {
@@ -1001,8 +1002,7 @@ PuzzleMgr.play = {
 ApplovinHelper.play = {
   blocksHotOpen: () => GamePlayMgr.ins.openFeedback,
   isShowHotAd: () => GamePlayMgr.ins.isShowHotAd(),
-  inFirstDailyChallenge: () =>
-    GamePlayMgr.ins.gameMode === 1 && SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.currDayFirstOpen === 1,
+  inFirstDailyChallenge: () => GamePlayMgr.ins.gameMode === 1 && DayChallengeMgr.ins.firstPlayPending(),
 };
 
 // The daily challenge hands its days to level play and downloads its flowers through these.

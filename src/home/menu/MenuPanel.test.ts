@@ -156,12 +156,32 @@ describe("home screen", () => {
     expect(page.active).toBe(false);
   });
 
+  const month = (yearMonth: number, solved: number[]) => ({
+    yearMonth,
+    flowerName: "Rose",
+    dcWater: 0,
+    currDcWater: 0,
+    year: Math.floor(yearMonth / 100),
+    month: (yearMonth % 100) - 1,
+    dcAlreadyLevel: solved,
+    alreadySeeAd: [],
+    dcLevel: 0,
+    dcFlowerLight: { flower1: false, flower2: false, flower3: false, flower4: false },
+    alreadyCurrOpenLevel: 0,
+    currDcOpenLevel: 0,
+    currDayFirstOpen: 1,
+  });
+  const months = (january: number[]) => ({ "202512": month(202512, [20251231]), "202601": month(202601, january) });
+
   it.each<[string, Record<string, unknown>, boolean]>([
     ["unlocked, unsolved, calendar not opened today", { dcIsGuide: true, currDayDtFirstOpen: 1, dcAlreadyLevel: [] }, true],
     ["today solved", { dcIsGuide: true, currDayDtFirstOpen: 1, dcAlreadyLevel: [20260114, 20260115] }, false],
     ["yesterday solved only", { dcIsGuide: true, currDayDtFirstOpen: 1, dcAlreadyLevel: [20260114] }, true],
-    ["calendar opened today", { dcIsGuide: true, currDayDtFirstOpen: 0, dcAlreadyLevel: [] }, false],
+    ["calendar opened today", { dcIsGuide: true, currDayDtFirstOpen: 2, dcAlreadyLevel: [] }, false],
     ["locked", { dcIsGuide: false, currDayDtFirstOpen: 1, dcAlreadyLevel: [] }, false],
+    // Two months kept: the month records hold the solves, the single-month fields stay as they were.
+    ["months kept, today solved", { dcIsGuide: true, currDayDtFirstOpen: 1, dcAlreadyLevel: [], newDcCacheData: months([20260115]) }, false],
+    ["months kept, today unsolved", { dcIsGuide: true, currDayDtFirstOpen: 1, dcAlreadyLevel: [], newDcCacheData: months([20260114]) }, true],
   ])("the challenge's NEW badge: %s → %s", async (_case, progress, shown) => {
     const { page, ctrl } = await home({ level: 12 });
     Object.assign(SaveDataMgr.ins.GetCurLanGameProgressHanlder().data, progress);

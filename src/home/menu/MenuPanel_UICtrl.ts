@@ -25,7 +25,6 @@ import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
 import { glareSweep } from "../../framework/ui/glareSweep";
 import FguiComponent from "../../framework/ui/FguiComponent";
-import UtilsHelper from "../../framework/UtilsHelper";
 import { engineClock } from "../../engine/time";
 import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
 import GameReportEvent from "../../services/GameReportEvent";
@@ -291,8 +290,9 @@ export default class MenuPanel_UICtrl extends FguiComponent {
     for (const n of ["lockSprite", "levelLabelDc", "newSprite", "newLabel"]) this.setActive(n, false);
     const progress = SaveDataMgr.ins.GetCurLanGameProgressHanlder().data;
     if (this.dcIsLock) {
-      const solved = Array.isArray(progress.dcAlreadyLevel) ? progress.dcAlreadyLevel : [];
-      if (!solved.includes(UtilsHelper.ins.getCurrentYearMonthDay()) && progress.currDayDtFirstOpen === 1) {
+      // Today's solve sits in the single-month fields or, once the language keeps several months,
+      // in this month's record only.
+      if (!DayChallengeMgr.ins.isTodaySolved() && progress.currDayDtFirstOpen === 1) {
         this.setActive("newSprite", true);
         this.setActive("newLabel", true);
         const label = this.label("newLabel");
