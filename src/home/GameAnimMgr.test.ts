@@ -212,4 +212,43 @@ describe("animation service", () => {
     director.step(1000, 10);
     expect(b.progress).toBe(1);
   });
+
+  it.each([
+    ["playRewItemAnim1", 2, 1],
+    ["playRewItemAnim2", 3, 0.78],
+    ["playRewItemAnim3", 4, 0.78],
+  ] as const)("%s fans a layout of %i icons out one after another, each to its own spot at scale %s", (op, count, scale) => {
+    // A reward popup builds its icons at the layout's middle, at scale 0 and (for two) hidden.
+    const items = Array.from({ length: count }, (_, i) => {
+      const n = node(`item${i}`);
+      n.setScale(0, 0);
+      n.active = count !== 2;
+      return n;
+    });
+    items.forEach((n, i) => GameAnimMgr.ins[op](i, n, scale));
+    director.step(60, 10);
+    expect(items[0].scale.x).toBeGreaterThan(0);
+    expect(items[count - 1].scale.x).toBeCloseTo(0, 6);
+    director.step(1500, 10);
+    expect(GameAnimMgr.ins.runningCount).toBe(0);
+    const spots = items.map((n) => `${n.position.x},${n.position.y}`);
+    expect(new Set(spots).size).toBe(count);
+    for (const n of items) {
+      expect(n.active).toBe(true);
+      expect([n.scale.x, n.scale.y]).toEqual([scale, scale]);
+      expect(Math.abs(n.position.x)).toBeLessThan(540 - 100);
+    }
+    const rows = new Set(items.map((n) => n.position.y));
+    expect(rows.size).toBe(count === 4 ? 2 : 1);
+  });
+
+  it("a reward icon destroyed on its way ends its motion without a throw", () => {
+    const item = node("item", 0, 0);
+    item.setScale(0, 0);
+    GameAnimMgr.ins.playRewItemAnim2(1, item, 0.78);
+    director.step(150, 10);
+    item.destroy();
+    expect(() => director.step(100, 10)).not.toThrow();
+    expect(GameAnimMgr.ins.runningCount).toBe(0);
+  });
 });

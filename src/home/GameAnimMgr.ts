@@ -76,6 +76,15 @@ export const PROGRESS_SECONDS = 0.6;
 export const CHEST_DROP_SECONDS = 0.9;
 export const EXPLAIN_CONTENT_SECONDS = 0.3;
 export const EXPLAIN_STEP_SECONDS = 0.12;
+export const REWARD_ITEM_SECONDS = 0.4;
+/** Each icon of a reward layout starts this much after the one before it. */
+export const REWARD_ITEM_STAGGER = 0.1;
+
+/** Where the icons of a reward layout of `count` land: side by side 260 units apart, or two rows of two. */
+export function rewardItemSpot(count: number, index: number): { x: number; y: number } {
+  if (count === 4) return { x: index % 2 === 0 ? -140 : 140, y: index < 2 ? 170 : -20 };
+  return { x: (index - (count - 1) / 2) * 260, y: 80 };
+}
 
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
 /** The part of [a, b] that k has covered, 0 … 1. */
@@ -231,6 +240,52 @@ export default class GameAnimMgr extends SingletonPattern<GameAnimMgr>() {
   /** A word's jigsaw piece to the play screen's bar; the caller hides the piece itself. */
   animatePuzzleAnim(param: PieceFlightParam, done?: AnimDone): void {
     this.flight(param.unitView, param.targetPos, false, done);
+  }
+
+  // ---- reward layouts ----
+
+  /** Icon `index` of a layout of two fans out to its spot and grows to `scale`. */
+  playRewItemAnim1(index: number, item: Node, scale: number): void {
+    this.rewardItem(2, index, item, scale);
+  }
+
+  /** Icon `index` of a layout of three. */
+  playRewItemAnim2(index: number, item: Node, scale: number): void {
+    this.rewardItem(3, index, item, scale);
+  }
+
+  /** Icon `index` of a layout of four (two rows of two). */
+  playRewItemAnim3(index: number, item: Node, scale: number): void {
+    this.rewardItem(4, index, item, scale);
+  }
+
+  /**
+   * The icon shows and moves from where it stands (the layout's middle, at scale 0) to its spot,
+   * overshooting a little as it grows; the icons follow one another by their index.
+   */
+  private rewardItem(count: number, index: number, item: Node, scale: number): void {
+    this.stopNode(item);
+    const from = item.getPosition();
+    const scale0 = item.scale.x;
+    const to = rewardItemSpot(count, index);
+    const wait = REWARD_ITEM_STAGGER * Math.max(0, index);
+    const total = wait + REWARD_ITEM_SECONDS;
+    item.active = true;
+    this.run(
+      [item],
+      total,
+      (k) => {
+        const t = backOut(span(k, wait / total, 1));
+        item.setPosition(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
+        const sc = scale0 + (scale - scale0) * t;
+        item.setScale(sc, sc);
+      },
+      () => {
+        item.setPosition(to.x, to.y);
+        item.setScale(scale, scale);
+      },
+      null,
+    );
   }
 
   // ---- counts and emphasis ----

@@ -215,31 +215,6 @@ export function playRewardAnim(state: RewardLayoutState, animator: RewardItemAni
   }
 }
 
-/** Where the layout's icons land: side by side on a row, 260 units apart, or two rows of two. */
-function layoutSpot(count: number, index: number): Vec3 {
-  if (count === 4) return v3(index % 2 === 0 ? -140 : 140, index < 2 ? 170 : -20, 0);
-  const gap = 260;
-  return v3((index - (count - 1) / 2) * gap, 80, 0);
-}
-
-/**
- * The fly-out used until the animation service takes it over: each icon shows, goes to its spot
- * of the row (by its index) and grows to the given scale, one after another.
- */
-export const simpleRewardAnimator: RewardItemAnimator = {
-  playRewItemAnim1: (i, item, scale) => flyOut(2, i, item, scale),
-  playRewItemAnim2: (i, item, scale) => flyOut(3, i, item, scale),
-  playRewItemAnim3: (i, item, scale) => flyOut(4, i, item, scale),
-};
-
-function flyOut(count: number, index: number, item: Node, scale: number): void {
-  item.active = true;
-  tween(item)
-    .delay(0.1 * index)
-    .to(0.4, { position: layoutSpot(count, index), scale: v3(scale, scale, 1) }, { easing: "backOut" })
-    .start();
-}
-
 /** A picture of the bundle "Images" on the sprite; one that fails to load leaves the sprite as it was. */
 export function loadPicture(sprite: Sprite | null, path: string): Promise<void> {
   return new Promise((resolve) => {
