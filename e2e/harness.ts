@@ -350,20 +350,22 @@ export function useRig(beforeAll: Hook, afterAll: Hook): GameRig {
 }
 
 /**
- * A phone-sized page whose clock starts at `time` (in UTC), with `records` in its storage on the
- * first start (a reload keeps what the game stored), opened at `url` and ready.
+ * A phone-sized page (`vp`, the 390x844 phone unless told) whose clock starts at `time` (in UTC),
+ * with `records` in its storage on the first start (a reload keeps what the game stored), opened
+ * at `url` and ready.
  */
 export async function phoneAt(
   browser: Browser,
   url: string,
   time: Date,
   records: Record<string, string>,
+  vp: Viewport = PHONE,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: PHONE.isMobile,
-    hasTouch: PHONE.hasTouch,
+    viewport: { width: vp.width, height: vp.height },
+    deviceScaleFactor: vp.deviceScaleFactor,
+    isMobile: vp.isMobile ?? false,
+    hasTouch: vp.hasTouch ?? false,
     timezoneId: "UTC",
   });
   await context.clock.install({ time });
@@ -420,7 +422,7 @@ export function label(page: Page, panel: string, path: string): Promise<string |
 export async function until<T>(
   what: string,
   probe: () => Promise<T | null | undefined>,
-  { timeout = 10000, interval = 150 } = {},
+  { timeout = 10000, interval = 50 } = {},
 ): Promise<T> {
   const end = performance.now() + timeout;
   for (;;) {
@@ -446,7 +448,7 @@ export async function press(page: Page, panel: string, path: string): Promise<vo
     const still = now !== "" && now === last;
     last = now;
     return still ? p : null;
-  });
+  }, { interval: 150 });
   await tap(page, at.x, at.y);
 }
 

@@ -4,7 +4,7 @@
 // in English, German and Turkish.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { phoneAt, screenshot, state, tap, useRig } from "./harness";
+import { phoneAt, PHONE, screenshot, state, tap, useRig, type Viewport } from "./harness";
 import { waitForPage } from "./levelPlay";
 
 const rig = useRig(beforeAll, afterAll);
@@ -13,7 +13,11 @@ const rig = useRig(beforeAll, afterAll);
 const TUESDAY = new Date("2024-12-03T12:00:00Z");
 
 /** A player at level 30 to whom the daily tasks, the jigsaw quest and the garden mission were introduced. */
-async function atHome(lang: string, query = ""): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+async function atHome(
+  lang: string,
+  query = "",
+  vp: Viewport = PHONE,
+): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const game = {
     gameNewDay: 20241203,
     dtNewDay: 20241203,
@@ -33,7 +37,7 @@ async function atHome(lang: string, query = ""): Promise<{ page: Page; errors: s
     lan_key: lang,
     game_data: JSON.stringify(game),
     [`${lang}_game_progress`]: JSON.stringify({ level: 30, dcIsGuide: true }),
-  });
+  }, vp);
   await waitForPage(page, "MenuPanel");
   return { page, errors, close: () => context.close() };
 }
@@ -64,6 +68,24 @@ const toastShown = (page: Page) =>
     `(() => { let on = false; const walk = (n) => { if (n.name === "TipPrefab" && n.activeInHierarchy) on = true; for (const c of n.children) walk(c); }; walk(q.director.getScene()); return on; })()`,
   );
 
+/**
+ * The pairs of home nodes that overlap: each live-event entry (shown or not, since one may show at any
+ * time) against the others and the screen's fixed parts.
+ */
+const clashes = (page: Page) =>
+  state<string[]>(
+    page,
+    `(() => { let home = null; const walk = (n) => { if (!home && n.name === "MenuPanel" && n.activeInHierarchy) home = n; for (const c of n.children) walk(c); }; walk(q.director.getScene());
+      const box = (path) => { const n = home.getChildByPath(path); const p = n.worldPosition; const t = n.uiTransform;
+        return { path, x0: p.x - t.anchorX * t.width, x1: p.x + (1 - t.anchorX) * t.width, y0: p.y - t.anchorY * t.height, y1: p.y + (1 - t.anchorY) * t.height }; };
+      const over = (a, b) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+      const entries = ["middle/left/gardenMission", "middle/left/puzzle", "middle/right/rankList"].map(box);
+      const around = ["titlePlate", "title", "dailytask", "settingBtn", "bottom/LevelBtn"].map(box);
+      const out = []; entries.forEach((e, i) => {
+        for (const o of [...entries.slice(i + 1), ...around]) if (over(e, o)) out.push(e.path + " ~ " + o.path); });
+      return out; })()`,
+  );
+
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("game_data") ?? "{}"));
 
 describe("home entries in the browser", () => {
@@ -85,6 +107,22 @@ describe("home entries in the browser", () => {
         expect((await entry(page, "middle/left/gardenMission", "gMCountdown")).shown).toBe(true);
         await page.waitForTimeout(800);
         await screenshot(page, `home-entries-${lang}`);
+        expect(await clashes(page)).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
+      }
+    }
+  });
+
+  it("on a 9:16 phone (360x640) the entries stand clear of the title, the bar and one another", async () => {
+    for (const lang of ["en", "de", "tr"]) {
+      const { page, errors, close } = await atHome(lang, "", { width: 360, height: 640, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      try {
+        await expect.poll(async () => (await entry(page, "middle/left/puzzle", "puzzCountdown")).shown, { timeout: 8000 }).toBe(true);
+        await page.waitForTimeout(1500);
+        await screenshot(page, `home-entries-360x640-${lang}`);
+        expect(await clashes(page)).toEqual([]);
         expect(errors).toEqual([]);
       } finally {
         await close();

@@ -9,6 +9,10 @@ const img = (path: string) => sprite(assetRef("SpriteFrame", path, "Images"));
 const rimmed = (name: string, position: [number, number], size: [number, number], fontSize: number) =>
   text(name, position, size, fontSize, "#ffffff", { enableOutline: true, outlineColor: "#10243d", outlineWidth: 4 });
 
+/** The list's margins from the page's top and bottom edges: clear of the header and of the level button. */
+const LIST_TOP = 390;
+const LIST_BOTTOM = 350;
+
 /**
  * The leaderboard page: the header (back, title, rules), the countdown and the period's dates, the
  * gem balance on the shop button, the list of 50 places with the pinned row of the player, the results
@@ -51,11 +55,13 @@ const rankListUI = page(
         },
       ],
     },
+    // The list fills the height between the header and the level button; the pinned row keeps to its bottom.
     {
       name: "rankScrollView",
       position: [0, -20],
       size: [1040, 1180],
       components: [
+        widget({ top: LIST_TOP, bottom: LIST_BOTTOM }),
         {
           type: ScrollList,
           props: {
@@ -72,12 +78,12 @@ const rankListUI = page(
           position: [0, 590],
           anchor: [0.5, 1],
           size: [1040, 1180],
-          components: [{ type: "Mask", props: { type: 0 } }],
+          components: [{ type: "Mask", props: { type: 0 } }, widget({ top: 0, bottom: 0 })],
           children: [{ name: "content", anchor: [0.5, 1], size: [1040, 0] }],
         },
       ],
     },
-    { name: "itemSelf", position: [0, -520], size: [1000, 150] },
+    { name: "itemSelf", position: [0, -520], size: [1000, 150], components: [widget({ bottom: LIST_BOTTOM + 15 })] },
     {
       name: "notCycle",
       position: [0, 120],

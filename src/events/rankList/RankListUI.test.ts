@@ -4,6 +4,7 @@ import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core";
 import { input, KeyCode } from "../../engine/input";
 import { localStore } from "../../engine/storage";
+import { view } from "../../engine/view";
 import I18nMgr from "../../framework/i18n/I18nMgr";
 import fgui from "../../framework/ui/fgui";
 import type ScrollList from "../../framework/ui/ScrollList";
@@ -101,6 +102,32 @@ describe("the leaderboard page", () => {
     list.scroll2Index(0);
     page.getChildByPath("rankScrollView")!.emit("scrolling");
     expect(shown(page, "itemSelf")).toBe(true);
+  });
+
+  it.each([1920, 2337, 2560])("on a screen %i units tall the list fills the height between the header and the level button", async (height) => {
+    await introduced({ before: () => view.setVisibleSize(1080, height) });
+    const { page } = await openBoard();
+    const edges = (path: string) => {
+      const n = page.getChildByPath(path)!;
+      const t = n.uiTransform;
+      return { top: n.worldPosition.y + (1 - t.anchorY) * t.height, bottom: n.worldPosition.y - t.anchorY * t.height };
+    };
+    const list = edges("rankScrollView");
+    const header = edges("top/header");
+    const button = edges("bottom/LevelBtn");
+    // Below the header and above the button, with no wider band than a 9:16 screen leaves.
+    expect(header.bottom - list.top).toBeGreaterThanOrEqual(0);
+    expect(header.bottom - list.top).toBeLessThanOrEqual(60);
+    expect(list.bottom - button.top).toBeGreaterThanOrEqual(0);
+    expect(list.bottom - button.top).toBeLessThanOrEqual(85);
+    // The view that clips the rows is the list's whole height; the pinned row sits at its foot.
+    expect(edges("rankScrollView/view")).toEqual(list);
+    const pinned = edges("itemSelf");
+    expect(pinned.bottom - list.bottom).toBeGreaterThanOrEqual(0);
+    expect(pinned.bottom - list.bottom).toBeLessThanOrEqual(20);
+    // The recycled rows are enough to cover the taller view.
+    const rows = liveRows(page);
+    expect(rows.length * rows[0].node.uiTransform.height).toBeGreaterThanOrEqual(list.top - list.bottom);
   });
 
   it("the first visit shows the rules; the back key waits while they are up and then leads home", async () => {

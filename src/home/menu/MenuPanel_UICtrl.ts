@@ -9,7 +9,7 @@ import { registerComponent } from "../../engine/components/registry";
 import { Sprite } from "../../engine/components/Sprite";
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import { Widget } from "../../engine/components/Widget";
-import type { Node } from "../../engine/core";
+import { NodeEventType, type Node } from "../../engine/core";
 import { v3 } from "../../engine/math";
 import { Tween, tween } from "../../engine/tween";
 import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
@@ -36,6 +36,7 @@ import { chooseHomeGuide, PENDING_FLAG } from "./guideRules";
 import { challenge, guideFacts, levels, play } from "./homeFeatures";
 import HomeDailyTask from "./HomeDailyTask";
 import HomeEvents from "./HomeEvents";
+import { placeEntries } from "./homeFit";
 
 /** The level label: the "level" text with the level in place of "%s". */
 export function levelText(template: string, level: number): string {
@@ -72,6 +73,8 @@ export default class MenuPanel_UICtrl extends FguiComponent {
   private readonly events = new HomeEvents(this);
   private readonly dailyTask = new HomeDailyTask(this, () => this.events.updateActivityState());
   private hideBubble = () => this.setBubble(false);
+  /** The middle group's and the jigsaw entry's places as the layout gives them. */
+  private entryHome: { middleY: number; puzzleX: number; puzzleY: number } | null = null;
 
   // ---- open ---------------------------------------------------------------------------------
 
@@ -81,6 +84,8 @@ export default class MenuPanel_UICtrl extends FguiComponent {
     this.setActive("dtTest", true);
     GamePlayMgr.ins.loadSkinBg(this.node);
     this.registerListeners();
+    // The screen turned or resized: the panel follows it, and the entries with it.
+    this.node.on(NodeEventType.SIZE_CHANGED, this.fitEntries, this);
     this.initialState();
     EventManager.ins.emit("topPanelShow", { bool: true });
     this.updateDraw();
@@ -88,6 +93,7 @@ export default class MenuPanel_UICtrl extends FguiComponent {
 
   override close(arg?: any): void {
     super.close(arg);
+    this.node?.off(NodeEventType.SIZE_CHANGED, this.fitEntries, this);
     this.unscheduleAllCallbacks();
     this.events.stop();
     const glare = this.ui.glare;
@@ -124,6 +130,8 @@ export default class MenuPanel_UICtrl extends FguiComponent {
       gardenMission: "middle/left/gardenMission",
       rankList: "middle/right/rankList",
       puzzle: "middle/left/puzzle",
+      middle: "middle",
+      titlePlate: "titlePlate",
       rankHint: "middle/right/rankList/rankHint",
     };
     this.ui = Object.fromEntries(Object.entries(paths).map(([k, p]) => [k, this.GetViewNode(p)]));
@@ -179,6 +187,7 @@ export default class MenuPanel_UICtrl extends FguiComponent {
     this.isClick = false;
     play().isMainLevel = true;
     this.node.getComponent(Widget)?.updateAlignment();
+    this.fitEntries();
     // Each language keeps its own theme: a redraw after a language switch shows that theme's background.
     GamePlayMgr.ins.loadSkinBg(this.node);
     const level = this.label("levelLabel");
@@ -533,7 +542,37 @@ export default class MenuPanel_UICtrl extends FguiComponent {
   }
 
   override onDestroy(): void {
+    this.node?.off(NodeEventType.SIZE_CHANGED, this.fitEntries, this);
     EventManager.ins.offAllFromCaller(this);
+  }
+
+  /**
+   * Places the live-event entries in the band between the title plate and the daily-task bar
+   * (whose place counts while it is hidden), on the screen's present shape.
+   */
+  fitEntries(): void {
+    const { middle, titlePlate: plate, dailytask: bar, gardenMission: garden, puzzle } = this.ui;
+    const column = garden?.parent;
+    if (!this.node?.isValid || !middle || !plate || !bar || !garden || !puzzle || !column) return;
+    const home = (this.entryHome ??= { middleY: middle.position.y, puzzleX: puzzle.position.x, puzzleY: puzzle.position.y });
+    for (const n of [this.node, plate, bar]) n.getComponent(Widget)?.updateAlignment();
+    const up = (n: Node) => (1 - n.uiTransform.anchorY) * n.uiTransform.height;
+    const down = (n: Node) => n.uiTransform.anchorY * n.uiTransform.height;
+    const gy = column.position.y + garden.position.y;
+    const py = column.position.y + home.puzzleY;
+    const place = placeEntries(
+      { top: plate.position.y - down(plate), bottom: bar.position.y + up(bar) },
+      {
+        middleY: home.middleY,
+        columnTop: Math.max(gy + up(garden), py + up(puzzle)),
+        columnBottom: Math.min(gy - down(garden), py - down(puzzle)),
+        rowTop: gy + Math.max(up(garden), up(puzzle)),
+        rowBottom: gy - Math.max(down(garden), down(puzzle)),
+      },
+    );
+    middle.setPosition(middle.position.x, place.middleY, middle.position.z);
+    if (place.row) puzzle.setPosition(-column.position.x, garden.position.y, puzzle.position.z);
+    else puzzle.setPosition(home.puzzleX, home.puzzleY, puzzle.position.z);
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../engine";
+import { director, type Node } from "../../engine";
+import { view } from "../../engine/view";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { Sprite } from "../../engine/components/Sprite";
 import { localStore } from "../../engine/storage";
@@ -251,5 +252,61 @@ describe("home live-event entries", () => {
     expect(Tween.runningCount(pz("puzzIcon"))).toBe(1);
     // The host is asked about once a second, not every frame.
     expect(NativeBridge.callsTo("com/quillane/app/NativeHelper", "getNetworkType").length).toBeLessThanOrEqual(6);
+  });
+  describe("on screens of every shape", () => {
+    /** The events' home on a screen `height` design units tall (start-up resets the screen, so it is set after). */
+    const on = (height: number) => {
+      const o = events({});
+      return { ...o, before: () => (o.before(), view.setVisibleSize(1080, height)) };
+    };
+
+    /** A node's box in world space. */
+    const box = (page: Node, path: string) => {
+      const n = page.getChildByPath(path)!;
+      const p = n.worldPosition;
+      const t = n.uiTransform;
+      return { path, x0: p.x - t.anchorX * t.width, x1: p.x + (1 - t.anchorX) * t.width, y0: p.y - t.anchorY * t.height, y1: p.y + (1 - t.anchorY) * t.height };
+    };
+    type Box = ReturnType<typeof box>;
+    const overlap = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+    const ENTRIES = ["middle/left/gardenMission", "middle/left/puzzle", "middle/right/rankList"];
+    const AROUND = ["titlePlate", "dailytask", "settingBtn", "bottom/LevelBtn"];
+
+    /** Every pair of an entry and another entry or a neighbour that overlap; every entry off the screen. */
+    function clashes(page: Node): string[] {
+      const entries = ENTRIES.map((p) => box(page, p));
+      const around = AROUND.map((p) => box(page, p));
+      const screen = box(page, "");
+      const out: string[] = [];
+      entries.forEach((e, i) => {
+        for (const o of [...entries.slice(i + 1), ...around]) if (overlap(e, o)) out.push(`${e.path} ~ ${o.path}`);
+        if (e.x0 < screen.x0 || e.x1 > screen.x1 || e.y0 < screen.y0 || e.y1 > screen.y1) out.push(`${e.path} off screen`);
+      });
+      return out;
+    }
+
+    it.each([
+      ["9:16 (1080x1920, 360x640)", 1920, false],
+      ["390x844", 2337, true],
+      ["19.5:9 (1080x2340)", 2340, true],
+      ["412x915", 2398, true],
+    ])("on a %s screen the entries stand clear of the title plate, the daily-task bar and one another", async (_shape, height, column) => {
+      const { page } = await home(on(height));
+      expect(clashes(page)).toEqual([]);
+      // Where there is room the jigsaw entry keeps its place under the garden entry.
+      const [garden, puzzle] = ENTRIES.map((p) => page.getChildByPath(p)!.worldPosition);
+      expect(puzzle.x === garden.x).toBe(column);
+    });
+
+    it("a window that turns re-lays the entries each way", async () => {
+      const { page } = await home(on(2337));
+      const at = () => page.getChildByPath("middle/left/puzzle")!.worldPosition.clone();
+      const tall = at();
+      view.setVisibleSize(1080, 1920);
+      expect(clashes(page)).toEqual([]);
+      view.setVisibleSize(1080, 2337);
+      expect(clashes(page)).toEqual([]);
+      expect([at().x, at().y]).toEqual([tall.x, tall.y]);
+    });
   });
 });
