@@ -122,6 +122,5 @@ describe("the garden-mission race", () => {
     } finally {
       await context.close();
     }
-    // Three levels played and the popups photographed in three languages.
-  }, 240_000);
+  });
 });
