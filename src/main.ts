@@ -37,9 +37,6 @@ declare global {
   }
 }
 
-/** Query parameters that may start a test build on one of its own scenes instead of the game. */
-const TEST_SCENE_PARAMS = ["bench", "fixture", "demo", "scene"];
-
 /** The longest the start-up waits for the logo's first frame before loading on (a hidden page draws none). */
 const SPLASH_WAIT_MS = 250;
 
@@ -91,7 +88,7 @@ async function start(): Promise<void> {
   // Test builds only (the release build drops these scenes): the frame bench, the drawing fixture,
   // the view demo and a level opened directly; every other start is the game's own.
   let state: Record<string, unknown> | null = null;
-  if (TEST_BUILD && TEST_SCENE_PARAMS.some((p) => params.has(p))) {
+  if (TEST_BUILD) {
     await launch;
     state = (await import("../testbed/scenes")).startTestScene(params);
   }
