@@ -70,6 +70,9 @@ async function start(): Promise<void> {
   const [hostModule, testHooks, startupHooks] = TEST_BUILD
     ? await Promise.all([import("./host/installHost"), import("./framework/testHooks"), import("./app/startupHooks")])
     : [null, null, null];
+  // The browser tests' hooks into the daily challenge and the daily tasks: fetched now, before the
+  // start-up's own loads fill the connections.
+  const devHooks = TEST_BUILD ? Promise.all([import("./daily_challenge/devEntry"), import("./events/dailyTask/devEntry")]) : null;
   if (hostModule) hostModule.installHost();
   else NativeBridge.use(new NoHost());
   const manifest = createViteManifest();
@@ -111,12 +114,8 @@ async function start(): Promise<void> {
     }
     const [, { runLaunchScene }] = await launch;
     await runLaunchScene();
-    state = TEST_BUILD
-      ? {
-          ...(await import("./daily_challenge/devEntry")).challengeHooks(),
-          dailyTask: (await import("./events/dailyTask/devEntry")).dailyTaskHooks(),
-        }
-      : {};
+    const hooks = await devHooks;
+    state = hooks ? { ...hooks[0].challengeHooks(), dailyTask: hooks[1].dailyTaskHooks() } : {};
   }
   if (TEST_BUILD) {
     window.__quillane = {
