@@ -80,6 +80,23 @@ describe("the release build", () => {
     expect(chunks.some((c) => c.moduleIds.some((id) => id.split(sep).join("/").endsWith("/src/app/AppLoader.ts")))).toBe(true);
   });
 
+  it("starts from an entry without the game's framework and features, and preloads what the start-up imports next", () => {
+    const entry = chunks.find((c) => c.isEntry)!;
+    const ids = (c: Rollup.OutputChunk) => Object.entries(c.modules).filter(([, m]) => m.renderedLength > 0).map(([id]) => id.split(sep).join("/"));
+    const LATER = [/\/src\/(services|play|home|events|daily_challenge)\//, /\/src\/app\/(AppLoader|LogoPanel_UICtrl)\.ts$/, /\/src\/framework\/(ui|save|audio)\//];
+    expect(ids(entry).filter((id) => LATER.some((re) => re.test(id))).map((id) => relative(root, id))).toEqual([]);
+    // The logo's first frame is drawn from the entry.
+    expect(ids(entry).some((id) => id.endsWith("/src/app/logoSplash.ts"))).toBe(true);
+    const html = readFileSync(join(out, "dist", "index.html"), "utf8");
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+    const chunkOf = (end: string) => chunks.find((c) => c.moduleIds.some((id) => id.split(sep).join("/").endsWith(end)))?.fileName;
+    for (const end of ["/src/app/AppLoader.ts", "/src/app/LogoPanel_UICtrl.ts", "/src/services/index.ts", "/src/framework/ui/fgui.ts", "/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs"]) {
+      expect(chunkOf(end), end).toBeDefined();
+      expect(preloaded, end).toContain(chunkOf(end));
+    }
+    for (const f of preloaded) expect(existsSync(join(out, "dist", f)), f).toBe(true);
+  });
+
   it("keeps its source maps beside the shipped folder, not in it, and no chunk points at one", () => {
     expect(shipped.filter((f) => f.endsWith(".map"))).toEqual([]);
     expect(existsSync(join(out, "dist-maps"))).toBe(true);

@@ -1,22 +1,7 @@
 import type { PrefabNodeData } from "../../src/engine/prefab";
-import { compRef } from "../../src/engine/prefab";
-import { backdrop, page, sprite, text } from "../../src/engine/prefabKit";
+import { page } from "../../src/engine/prefabKit";
 import LogoPanel_UICtrl from "../../src/app/LogoPanel_UICtrl";
-import { LOGO_PICTURES } from "../../src/app/logoPictures";
+import { logoPageNodes } from "../../src/app/logoLayout";
 
 /** The logo page: the localised game name over a calm background and the start-up bar below it. */
-export default page("LogoPanel", LogoPanel_UICtrl, [
-  backdrop(LOGO_PICTURES.bg),
-  { name: "logoImg", position: [0, 260], size: [800, 300], components: [sprite()] },
-  {
-    name: "slider",
-    position: [0, -520],
-    size: [760, 56],
-    components: [{ type: "ProgressBar", props: { mode: 0, totalLength: 740, barSprite: compRef("slider/fill", "Sprite"), progress: 0 } }],
-    children: [
-      { name: "bg", size: [760, 56], components: [sprite(LOGO_PICTURES.bar)] },
-      { name: "fill", size: [740, 40], components: [sprite(LOGO_PICTURES.fill)] },
-      text("Label", [0, -90], [400, 80], 52, "#ffffff", { string: "0%", lineHeight: 64, overflow: 1 }),
-    ],
-  },
-]) satisfies PrefabNodeData;
+export default page("LogoPanel", LogoPanel_UICtrl, logoPageNodes()) satisfies PrefabNodeData;

@@ -22,6 +22,7 @@ import UtilsHelper from "../framework/UtilsHelper";
 import { gamePlay } from "./gamePlay";
 import { advanceBar, LOGO_LOAD_TIME, percentText } from "./logoProgress";
 import { GAME_NAME_PICTURE } from "./logoPictures";
+import { endLogoSplash } from "./logoSplash";
 
 /** The background-picture list is fetched from this main level on (above 3). */
 const SKIN_BG_AFTER_LEVEL = 3;
@@ -77,6 +78,7 @@ export default class LogoPanel_UICtrl extends FguiComponent {
         if (!this.isValid) return;
         if (logo && this.logoImg?.isValid) this.logoImg.spriteFrame = logo;
         opacity.opacity = 255;
+        endLogoSplash();
         this.running = true;
         director.once(Director.EVENT_AFTER_DRAW, () => this.shownResolve?.());
       });
@@ -145,6 +147,7 @@ export default class LogoPanel_UICtrl extends FguiComponent {
   }
 
   closeLogoUI(): void {
+    endLogoSplash();
     fgui.ins.openTopLayer({
       bundleName: BundleNameEnum.UIPanels,
       path: GameDefine.TopPanel,
