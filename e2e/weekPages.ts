@@ -1,6 +1,6 @@
-// The pages a player visits over a week, driven like a player on a phone: real touches on nodes
-// found through the game's test hooks. Each step starts and ends on the home screen and returns what
-// it paid over the whole step (the coins and free props the stored records gained, levels played in
+// The steps of a player's days (the daily gift, the day's challenge) and the pages visited over a
+// week, driven like a player on a phone: real touches on nodes found through the game's test hooks.
+// Each step starts and ends on the home screen and returns what it paid over the whole step (the coins and free props the stored records gained, levels played in
 // it included), so a caller's ledger can follow it.
 //
 // What a step needs of the player: the feature introduced (the daily tasks, the jigsaw, the garden
@@ -8,9 +8,11 @@
 // past the one that opens them.
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
-import { state, touchTap } from "./harness";
+import { state, touchSwipe, touchTap } from "./harness";
 import { cells, findWord, levelInPlay, reload, waitForPage } from "./levelPlay";
 import type { DailyTaskHooks, Point } from "../src/events/dailyTask/devEntry";
+import { checkWordByChar } from "../src/play/board/locator";
+import type { PlayCell } from "../src/play/devEntry";
 
 /** Coins, free hints and free fans a step paid (negative for a cost). */
 export interface Paid {
@@ -41,26 +43,51 @@ export const addPaid = (a: Paid, b: Paid): Paid => ({
 
 const game = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("game_data") ?? "{}"));
 
+/** Stored values that look like JSON but do not parse. */
+export const unreadableRecords = (page: Page) =>
+  page.evaluate(() => {
+    const bad: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      const v = localStorage.getItem(key) ?? "";
+      if (/^\s*[[{"]/.test(v) || /(_game_progress|game_data)$/.test(key)) {
+        try {
+          JSON.parse(v);
+        } catch {
+          bad.push(key);
+        }
+      }
+    }
+    return bad;
+  });
+
 // ---- nodes ----------------------------------------------------------------------------------------
 
 /** A node's centre under a shown panel (the panel's own with no path), while it shows; null otherwise. */
-const nodeAt = (page: Page, panel: string, path: string) =>
+export const nodeAt = (page: Page, panel: string, path: string) =>
   state<Point | null>(
     page,
     `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = ${JSON.stringify(path)} ? n.getChildByPath(${JSON.stringify(path)}) : n; if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
   );
 
-const shows = (page: Page, panel: string, path = "") => nodeAt(page, panel, path).then((p) => p !== null);
+export const shows = (page: Page, panel: string, path = "") => nodeAt(page, panel, path).then((p) => p !== null);
+
+/** A label's text under a shown panel, or null. */
+export const label = (page: Page, panel: string, path: string) =>
+  state<string | null>(
+    page,
+    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
 
 /** A finger tap on a node once it shows. */
-async function touch(page: Page, panel: string, path: string, timeout = 10000): Promise<void> {
+export async function touch(page: Page, panel: string, path: string, timeout = 10000): Promise<void> {
   await expect.poll(() => nodeAt(page, panel, path), { timeout, message: `${panel}/${path} shows` }).not.toBeNull();
   const at = (await nodeAt(page, panel, path))!;
   await touchTap(page, at.x, at.y);
 }
 
 /** Taps until `done` holds: a tap that lands while a page still slides in is tried again. */
-async function touchUntil(page: Page, panel: string, path: string, done: () => Promise<boolean>): Promise<void> {
+export async function touchUntil(page: Page, panel: string, path: string, done: () => Promise<boolean>): Promise<void> {
   for (let attempt = 0; attempt < 4; attempt++) {
     await touch(page, panel, path);
     for (let i = 0; i < 15; i++) {
@@ -96,6 +123,108 @@ export const playToHome: LevelPlayer = async (page) => {
     await waitForPage(page, "MenuPanel");
   }
 };
+
+// ---- the daily gift --------------------------------------------------------------------------------
+
+const giftButtonScale = (page: Page) =>
+  state<number>(
+    page,
+    `(() => { let out = 0; const walk = (n) => { if (n.name === "DailyRewardPanel" && n.activeInHierarchy) { const b = n.getChildByPath("PanelBg/Btn"); if (b && b.activeInHierarchy) out = b.scale.x; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+
+/** Today's date as the page's clock has it, yyyymmdd. */
+export const pageToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  });
+
+/**
+ * The day's gift on the home screen: when it is due, its box opened and COLLECT tapped, its coins
+ * (as its label shows them) paid once and the day stored; when it is not, no gift shows.
+ */
+export async function takeDailyGift(page: Page): Promise<{ given: boolean; paid: Paid }> {
+  await waitForPage(page, "MenuPanel");
+  const day = await pageToday(page);
+  const before = await purse(page);
+  if ((await game(page)).dailyReward === day) {
+    await page.waitForTimeout(1200);
+    expect(await shows(page, "DailyRewardPanel", "PanelBg"), `no second gift on ${day}`).toBe(false);
+    return { given: false, paid: NOTHING };
+  }
+  const box = "PanelBg/rewardNode/reward2";
+  await expect.poll(() => shows(page, "DailyRewardPanel", box), { timeout: 10000, message: `the gift of ${day}` }).toBe(true);
+  await page.waitForTimeout(900);
+  await touch(page, "DailyRewardPanel", box);
+  await expect.poll(() => giftButtonScale(page), { timeout: 10000 }).toBeGreaterThan(0.99);
+  const count = await label(page, "DailyRewardPanel", "PanelBg/count");
+  const coins = Number(/(\d+)/.exec(count ?? "")?.[1] ?? NaN);
+  await touch(page, "DailyRewardPanel", "PanelBg/Btn");
+  await expect.poll(async () => (await game(page)).dailyReward, { timeout: 5000 }).toBe(day);
+  await expect.poll(() => shows(page, "DailyRewardPanel", "PanelBg"), { timeout: 8000 }).toBe(false);
+  await page.waitForTimeout(600);
+  const paid = diff(before, await purse(page));
+  expect(paid.gold, "the gift's coins, once").toBe(coins);
+  return { given: true, paid };
+}
+
+// ---- the day's challenge ---------------------------------------------------------------------------
+
+const calendar = <T>(page: Page, key: string) => state<T>(page, `q.state.calendar.${key}`);
+const playState = <T>(page: Page, key: string) => state<T>(page, `q.state.play.${key}`);
+
+/**
+ * Today's challenge from home's challenge button: the calendar opens on today, its play button
+ * starts the day's puzzle, every word is swiped, the completion page shows, its single reward is
+ * taken and the calendar marks the day done; back home with the back key.
+ */
+export async function solveTodaysChallenge(page: Page): Promise<{ day: number; paid: Paid }> {
+  await waitForPage(page, "MenuPanel");
+  const day = await pageToday(page);
+  const before = await purse(page);
+  await touchUntil(page, "MenuPanel", "bottom/bottomLayout/challenge", () => calendar<boolean>(page, "open"));
+  expect(await calendar<number>(page, "selected"), "the calendar opens on today").toBe(day);
+  await page.waitForTimeout(400);
+  const play = await calendar<Point | null>(page, "play");
+  expect(play, "today's puzzle can be played").not.toBeNull();
+  await touchTap(page, play!.x, play!.y);
+  await expect.poll(() => calendar<string | null>(page, "page"), { timeout: 10000 }).toBe("MainGamePanel");
+  await expect.poll(() => playState<boolean>(page, "touchOpen"), { timeout: 15000 }).toBe(true);
+  const list = await playState<PlayCell[]>(page, "cells");
+  const rows = Math.max(...list.map((c) => c.row)) + 1;
+  const board = Array.from({ length: rows }, (_, r) =>
+    list
+      .filter((c) => c.row === r)
+      .sort((a, b) => a.col - b.col)
+      .map((c) => c.letter),
+  );
+  const cell = (r: number, c: number) => list.find((x) => x.row === r && x.col === c)!;
+  const found = await playState<string[]>(page, "found");
+  for (const word of (await playState<string[]>(page, "words")).filter((w) => !found.includes(w))) {
+    const placed = checkWordByChar(board, word);
+    if (!placed) throw new Error(`${word} is not on the challenge board`);
+    await touchSwipe(
+      page,
+      placed.pos.map(([r, c]) => ({ x: cell(r, c).x, y: cell(r, c).y })),
+      4,
+      12,
+    );
+    await expect.poll(() => playState<string[]>(page, "found"), { timeout: 10000 }).toContain(word);
+  }
+  await expect.poll(async () => (await calendar<{ open: boolean }>(page, "finish")).open, { timeout: 15000 }).toBe(true);
+  await page.waitForTimeout(700);
+  const one = (await calendar<{ one: Point | null }>(page, "finish")).one;
+  expect(one, "the completion page's single reward").not.toBeNull();
+  await touchTap(page, one!.x, one!.y);
+  await expect.poll(() => calendar<boolean>(page, "open"), { timeout: 10000 }).toBe(true);
+  await page.waitForTimeout(500);
+  const days = await calendar<{ id: number; done: boolean }[]>(page, "days");
+  expect(days.find((d) => d.id === day)?.done, "the calendar marks the day done").toBe(true);
+  await page.keyboard.press("Escape");
+  await waitForPage(page, "MenuPanel");
+  await page.waitForTimeout(600);
+  return { day, paid: diff(before, await purse(page)) };
+}
 
 // ---- the daily tasks -------------------------------------------------------------------------------
 
