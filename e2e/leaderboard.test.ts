@@ -62,21 +62,33 @@ const nodeAt = (page: Page, panel: string, path: string) =>
     `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
   );
 
+interface Row {
+  rank: number;
+  id: number;
+  /** World y of the row's top and bottom edges. */
+  top: number;
+  bottom: number;
+}
+
 interface Board {
   rows: number;
-  live: { rank: number; id: number }[];
+  live: Row[];
   pinned: boolean;
+  /** World y of the list's top and bottom edges, and of the pinned row's top edge. */
+  view: { top: number; bottom: number; pinnedTop: number };
 }
 
 /** The page's table, the places its live rows show (top to bottom) and whether the player is pinned. */
 const board = (page: Page) =>
   state<Board | null>(
     page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === "RankListUI" && n.activeInHierarchy) {
-      const c = n.getComponent("RankListUI_UICtrl"); const content = n.getChildByPath("rankScrollView/view/content");
-      const live = content.children.filter((r) => r.active).map((r) => ({ y: r.worldPosition.y, d: r.getComponent("RankListItem").data }))
-        .filter((r) => r.d).sort((a, b) => b.y - a.y).map((r) => ({ rank: r.d.rank, id: r.d.id }));
-      out = { rows: c.rankItemData.length, live, pinned: !!n.getChildByPath("itemSelf")?.activeInHierarchy }; }
+    `(() => { let out = null; const edges = (n) => { const t = n.uiTransform; const y = n.worldPosition.y; return { top: y + (1 - t.anchorY) * t.height, bottom: y - t.anchorY * t.height }; };
+      const walk = (n) => { if (!out && n.name === "RankListUI" && n.activeInHierarchy) {
+      const c = n.getComponent("RankListUI_UICtrl"); const view = n.getChildByPath("rankScrollView/view"); const content = view.getChildByName("content");
+      const live = content.children.filter((r) => r.active).map((r) => ({ y: r.worldPosition.y, e: edges(r), d: r.getComponent("RankListItem").data }))
+        .filter((r) => r.d).sort((a, b) => b.y - a.y).map((r) => ({ rank: r.d.rank, id: r.d.id, top: r.e.top, bottom: r.e.bottom }));
+      const self = n.getChildByPath("itemSelf");
+      out = { rows: c.rankItemData.length, live, pinned: !!self?.activeInHierarchy, view: { ...edges(view), pinnedTop: edges(self).top } }; }
       for (const k of n.children) walk(k); }; walk(q.director.getScene()); return out; })()`,
   );
 
@@ -116,12 +128,14 @@ describe("the leaderboard in the browser", () => {
         const ranks = b.live.map((r) => r.rank);
         for (let k = 1; k < ranks.length; k++) expect(ranks[k]).toBe(ranks[k - 1] + 1);
         for (const r of ranks) seen.add(r);
-        const own = b.live.findIndex((r) => r.id === 0);
-        if (own >= 0) {
+        const own = b.live.find((r) => r.id === 0);
+        if (own) {
           sawOwnRow = true;
-          expect(b.live[own].rank).toBe(place);
-          // Well inside the view, the player's own row stands in for the pinned one.
-          if (own > 0 && own < b.live.length - 3) expect(b.pinned).toBe(false);
+          expect(own.rank).toBe(place);
+          // Wholly in view above the pinned row's place, the player's own row stands in for the pinned
+          // one; wholly out of view, the pinned one shows.
+          if (own.top <= b.view.top - 8 && own.bottom >= b.view.pinnedTop + 8) expect(b.pinned).toBe(false);
+          if (own.bottom >= b.view.top + 8 || own.top <= b.view.bottom - 8) expect(b.pinned).toBe(true);
         }
       }
       expect(seen.has(50)).toBe(true);
