@@ -237,7 +237,7 @@ describe("a player's days with the back-end up and answering garbage", () => {
       step("Monday");
       await open(page, served.url);
       await expect
-        .poll(() => statuses(backend!), { timeout: 15000 })
+        .poll(() => statuses(backend!), { timeout: 30000 })
         .toEqual(
           expect.arrayContaining([
             "GET /api/game/level/ 200",

@@ -155,12 +155,12 @@ export async function takeDailyGift(page: Page): Promise<{ given: boolean; paid:
   const box = "PanelBg/rewardNode/reward2";
   await expect.poll(() => shows(page, "DailyRewardPanel", box), { timeout: 10000, message: `the gift of ${day}` }).toBe(true);
   await page.waitForTimeout(900);
-  await touch(page, "DailyRewardPanel", box);
-  await expect.poll(() => giftButtonScale(page), { timeout: 10000 }).toBeGreaterThan(0.99);
+  // A tap while the popup still grows in is tried again.
+  await touchUntil(page, "DailyRewardPanel", box, async () => (await giftButtonScale(page)) > 0.99);
   const count = await label(page, "DailyRewardPanel", "PanelBg/count");
-  const coins = Number(/(\d+)/.exec(count ?? "")?.[1] ?? NaN);
-  await touch(page, "DailyRewardPanel", "PanelBg/Btn");
-  await expect.poll(async () => (await game(page)).dailyReward, { timeout: 5000 }).toBe(day);
+  // The day's gift is coins (×25 or ×50) or a prop (×1).
+  const coins = count === "×25" ? 25 : count === "×50" ? 50 : 0;
+  await touchUntil(page, "DailyRewardPanel", "PanelBg/Btn", async () => (await game(page)).dailyReward === day);
   await expect.poll(() => shows(page, "DailyRewardPanel", "PanelBg"), { timeout: 8000 }).toBe(false);
   await page.waitForTimeout(600);
   const paid = diff(before, await purse(page));
@@ -213,10 +213,13 @@ export async function solveTodaysChallenge(page: Page): Promise<{ day: number; p
   }
   await expect.poll(async () => (await calendar<{ open: boolean }>(page, "finish")).open, { timeout: 15000 }).toBe(true);
   await page.waitForTimeout(700);
-  const one = (await calendar<{ one: Point | null }>(page, "finish")).one;
-  expect(one, "the completion page's single reward").not.toBeNull();
-  await touchTap(page, one!.x, one!.y);
-  await expect.poll(() => calendar<boolean>(page, "open"), { timeout: 10000 }).toBe(true);
+  // The completion page's single reward; a tap while its buttons still come in is tried again.
+  for (let attempt = 0; attempt < 4 && !(await calendar<boolean>(page, "open")); attempt++) {
+    const one = (await calendar<{ one: Point | null }>(page, "finish")).one;
+    if (one) await touchTap(page, one.x, one.y);
+    for (let i = 0; i < 15 && !(await calendar<boolean>(page, "open")); i++) await page.waitForTimeout(200);
+  }
+  expect(await calendar<boolean>(page, "open"), "the calendar again after the completion page").toBe(true);
   await page.waitForTimeout(500);
   const days = await calendar<{ id: number; done: boolean }[]>(page, "days");
   expect(days.find((d) => d.id === day)?.done, "the calendar marks the day done").toBe(true);
