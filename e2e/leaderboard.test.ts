@@ -52,6 +52,14 @@ interface Row {
   bottom: number;
 }
 
+interface Row {
+  rank: number;
+  id: number;
+  /** World y of the row's top and bottom edges. */
+  top: number;
+  bottom: number;
+}
+
 interface Board {
   rows: number;
   live: Row[];

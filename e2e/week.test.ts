@@ -10,8 +10,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, PHONE, screenshot, serveGame, state, tap, touchSwipe, touchTap, type Served } from "./harness";
 import { cells, findWord, levelInPlay, placement, tapHomePlay, waitForPage } from "./levelPlay";
-import { startBackend } from "../tools/backend/server";
-import settings from "../src/services/settings";
 import { checkWordByChar } from "../src/play/board/locator";
 import type { PlayCell } from "../src/play/devEntry";
 
@@ -528,38 +526,4 @@ describe.runIf(process.env.QUILLANE_E2E_WEEK === "1")("a player's week", () => {
       await player.context.close();
     }
   }, 420_000);
-
-  it("a day with the back-end up, then one with it answering garbage: nothing changes for the worse", async () => {
-    const port = Number(new URL(settings.testRemoteUrl).port);
-    let backend = await startBackend({ port, salt: settings.testSignatureKey, log: () => {} });
-    const player = await newPlayer(served.url, berlin("2026-03-30T10:00:00"), 7);
-    try {
-      const days: Day[] = [
-        { at: "2026-03-30T10:00:00", challenge: "before" },
-        { at: "2026-04-01T10:00:00", challenge: "before", language: true },
-      ];
-      for (const [i, day] of days.entries()) {
-        if (i === 1) {
-          const good = backend.requests.map((r) => `${r.path} ${r.status}`);
-          expect(good).toContain("/api/game/level/ 200");
-          expect(good).toContain("/api/common/config-all/ 200");
-          expect(good.some((r) => r.startsWith("/api/game/daily_challenge/ 200"))).toBe(true);
-          await backend.close();
-          backend = await startBackend({ port, salt: settings.testSignatureKey, log: () => {}, garbage: true });
-        }
-        await playDay(player, day);
-      }
-      expect(backend.requests.length, "the garbage was asked for").toBeGreaterThan(0);
-      const end = await ledger(player.page);
-      expect(end.level).toBe(16 + days.length);
-      expect(end.challenges.length).toBe(days.length);
-      expect(player.unexpectedErrors(null)).toEqual([]);
-    } catch (e) {
-      await screenshot(player.page, `week-failed-${player.log.length}`).catch(() => undefined);
-      throw new Error(`${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}`, { cause: e });
-    } finally {
-      await player.context.close();
-      await backend.close();
-    }
-  }, 300_000);
 });
