@@ -88,6 +88,7 @@ async function start(): Promise<void> {
       ? {
           ...(await import("./daily_challenge/devEntry")).challengeHooks(),
           dailyTask: (await import("./events/dailyTask/devEntry")).dailyTaskHooks(),
+          ads: (await import("./play/devEntry")).adHooks(),
         }
       : {};
   }
