@@ -27,8 +27,8 @@ afterAll(async () => {
 
 const WEEK: Day[] = [
   { at: "2026-03-26T10:00:00", challenge: "before", chest: "ad" },
-  // Midnight passes after the level: Saturday's gift comes with the reload.
-  { at: "2026-03-27T23:58:00", challenge: "before", then: "2026-03-28T00:00:40", challengeAd: "reload-during-ad" },
+  // Midnight passes after the level and the challenge: Saturday's gift comes with the reload.
+  { at: "2026-03-27T23:54:00", challenge: "before", then: "2026-03-28T00:00:40", challengeAd: "reload-during-ad" },
   { at: "2026-03-28T09:30:00", challenge: "before", language: true, challengeAd: "watch" },
   // Half past one on the night the clocks go forward: the same day after the change.
   { at: "2026-03-29T01:30:00", challenge: "after", then: "2026-03-29T03:10:00" },
@@ -59,7 +59,10 @@ describe.runIf(process.env.QUILLANE_E2E_WEEK === "1")("a player's week", () => {
       expect(player.unexpectedErrors(REFUSED)).toEqual([]);
     } catch (e) {
       await screenshot(player.page, `week-failed-${player.log.length}`).catch(() => undefined);
-      throw new Error(`${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}`, { cause: e });
+      throw new Error(
+        `${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}\n  console: ${player.errors.join(" | ")}`,
+        { cause: e },
+      );
     } finally {
       await player.context.close();
     }
@@ -91,7 +94,10 @@ describe.runIf(process.env.QUILLANE_E2E_WEEK === "1")("a player's week", () => {
       expect(player.unexpectedErrors(null)).toEqual([]);
     } catch (e) {
       await screenshot(player.page, `week-failed-${player.log.length}`).catch(() => undefined);
-      throw new Error(`${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}`, { cause: e });
+      throw new Error(
+        `${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}\n  console: ${player.errors.join(" | ")}`,
+        { cause: e },
+      );
     } finally {
       await player.context.close();
       await backend.close();

@@ -280,18 +280,18 @@ export class Player {
     await expect.poll(box, { timeout: 10000, message: `the gift of ${day}` }).not.toBeNull();
     this.mark("gift shows");
     await this.page.waitForTimeout(900);
-    // A tap that lands while the popup still grows in is tried again.
-    for (let attempt = 0; ; attempt++) {
-      const at = (await box())!;
-      await tap(this.page, at.x, at.y);
-      const opened = await expect
-        .poll(() => giftButtonScale(this.page), { timeout: 4000 })
-        .toBeGreaterThan(0.99)
-        .then(() => true)
-        .catch(() => false);
-      if (opened) break;
-      if (attempt === 3) throw new Error(`the gift of ${day} does not open`);
+    // A tap that lands while the popup still grows in is tried again; a pick shows the COLLECT button.
+    const picked = async () => (await nodeAt(this.page, "DailyRewardPanel", "PanelBg/Btn")) !== null;
+    for (let attempt = 0; !(await picked()); attempt++) {
+      if (attempt === 4) throw new Error(`the gift of ${day} does not open`);
+      const at = await box();
+      if (at) await tap(this.page, at.x, at.y);
+      await expect
+        .poll(picked, { timeout: 2000 })
+        .toBe(true)
+        .catch(() => undefined);
     }
+    await expect.poll(() => giftButtonScale(this.page), { timeout: 15000 }).toBeGreaterThan(0.99);
     if (reloadOnPopup) {
       await this.reload("on the open gift");
       return this.takeGift(false);
@@ -491,7 +491,10 @@ export class Player {
       await expect.poll(() => playState<string[]>(page, "found"), { timeout: 10000 }).toContain(word);
     }
     await expect
-      .poll(async () => (await calendar<{ open: boolean }>(page, "finish")).open, { timeout: 15000 })
+      .poll(async () => (await calendar<{ open: boolean }>(page, "finish")).open, {
+        timeout: 30000,
+        message: "the challenge's completion page",
+      })
       .toBe(true);
     this.mark("challenge solved");
     const done = await ledger(page);
@@ -578,7 +581,9 @@ export async function newPlayer(browser: Browser, url: string, start: Date, seed
     locale: "en-US",
     timezoneId: "Europe/Berlin",
     viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
+    // A phone's screen at one device pixel per CSS pixel: the week is about records, and the software
+    // renderer draws a third of the width and height many times faster.
+    deviceScaleFactor: 1,
     isMobile: PHONE.isMobile,
     hasTouch: PHONE.hasTouch,
   });
