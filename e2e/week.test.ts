@@ -55,7 +55,6 @@ describe.runIf(process.env.QUILLANE_E2E_WEEK === "1")("a player's week", () => {
         "202603": 4,
         "202604": 2,
       });
-      expect(end.challenges).toEqual(end.months["202604"].solved);
       expect(player.unexpectedErrors(REFUSED)).toEqual([]);
     } catch (e) {
       await screenshot(player.page, `week-failed-${player.log.length}`).catch(() => undefined);

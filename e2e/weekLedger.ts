@@ -457,7 +457,11 @@ export class Player {
     const page = this.page;
     const day = await today(page);
     const start = this.ack;
-    expect(start.challenges, `the challenge of ${day} is still to do`).not.toContain(day);
+    // The day's month record holds its solved days and water (the older single fields hold them too
+    // while the player has only the one month).
+    const month = String(Math.floor(day / 100));
+    const monthOf = (l: Ledger) => l.months[month] ?? { water: 0, solved: [] };
+    expect(monthOf(start).solved, `the challenge of ${day} is still to do`).not.toContain(day);
     await press(page, "MenuPanel", "bottom/bottomLayout/challenge");
     await expect.poll(() => calendar<boolean>(page, "open"), { timeout: 15000 }).toBe(true);
     this.mark("calendar");
@@ -498,9 +502,9 @@ export class Player {
       .toBe(true);
     this.mark("challenge solved");
     const done = await ledger(page);
-    expect(done.challenges).toContain(day);
+    expect(monthOf(done).solved).toContain(day);
     expect(done.gold - start.gold, "the challenge's coins").toBe(10);
-    expect(done.water - start.water, "the challenge's water").toBe(2);
+    expect(monthOf(done).water - monthOf(start).water, "the challenge's water").toBe(2);
     await this.acknowledge();
     if (ad) {
       // The doubling ad, tapped with a finger, plays a while: its bonus is paid once it has played,
@@ -519,7 +523,7 @@ export class Player {
         .poll(async () => (await ledger(page)).gold, { timeout: 10000, message: "the ad's bonus" })
         .toBe(this.ack.gold + DC_AD_BONUS_COINS);
       const doubled = await this.acknowledge();
-      expect(doubled.water - start.water, "the challenge's water, doubled").toBe(4);
+      expect(monthOf(doubled).water - monthOf(start).water, "the challenge's water, doubled").toBe(4);
       await setAdSeconds(page, 0);
     }
     if (reloadOnFinish && !ad) {
