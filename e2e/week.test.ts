@@ -15,7 +15,6 @@ let served: Served;
 let browser: Browser;
 
 beforeAll(async () => {
-  if (process.env.QUILLANE_E2E_WEEK !== "1") return;
   served = await serveGame();
   browser = await launchBrowser();
 });
@@ -39,10 +38,7 @@ const WEEK: Day[] = [
   { at: "2026-04-02T10:00:00", challenge: "before", language: true },
 ];
 
-// Not yet part of the suite: days 5-7 (a five-level chest on the finish page that waits for a tap,
-// the month's and the jigsaw week's roll-overs) are still being taught to the test. Run it with
-// QUILLANE_E2E_WEEK=1 npm run test:e2e -- e2e/week.test.ts
-describe.runIf(process.env.QUILLANE_E2E_WEEK === "1")("a player's week", () => {
+describe("a player's week", () => {
   it("seven days offline: every reload and clock change keeps what was earned, once", async () => {
     // The back-end is down: its address refuses connections.
     const player = await newPlayer(browser, served.url, berlin(WEEK[0].at), 29);
@@ -65,41 +61,46 @@ describe.runIf(process.env.QUILLANE_E2E_WEEK === "1")("a player's week", () => {
     } finally {
       await player.context.close();
     }
-  }, 600_000);
+  }, 480_000);
 
-  it("a day with the back-end up, then one with it answering garbage: nothing changes for the worse", async () => {
-    const port = Number(new URL(settings.testRemoteUrl).port);
-    let backend = await startBackend({ port, salt: settings.testSignatureKey, log: () => {} });
-    const player = await newPlayer(browser, served.url, berlin("2026-03-30T10:00:00"), 7);
-    try {
-      const days: Day[] = [
-        { at: "2026-03-30T10:00:00", challenge: "before" },
-        { at: "2026-04-01T10:00:00", challenge: "before", language: true },
-      ];
-      for (const [i, day] of days.entries()) {
-        if (i === 1) {
-          const good = backend.requests.map((r) => `${r.path} ${r.status}`);
-          expect(good).toContain("/api/game/level/ 200");
-          expect(good).toContain("/api/common/config-all/ 200");
-          expect(good.some((r) => r.startsWith("/api/game/daily_challenge/ 200"))).toBe(true);
-          await backend.close();
-          backend = await startBackend({ port, salt: settings.testSignatureKey, log: () => {}, garbage: true });
+  // Not yet part of the suite: run it with QUILLANE_E2E_WEEK=1 npm run test:e2e -- e2e/week.test.ts
+  it.runIf(process.env.QUILLANE_E2E_WEEK === "1")(
+    "a day with the back-end up, then one with it answering garbage: nothing changes for the worse",
+    async () => {
+      const port = Number(new URL(settings.testRemoteUrl).port);
+      let backend = await startBackend({ port, salt: settings.testSignatureKey, log: () => {} });
+      const player = await newPlayer(browser, served.url, berlin("2026-03-30T10:00:00"), 7);
+      try {
+        const days: Day[] = [
+          { at: "2026-03-30T10:00:00", challenge: "before" },
+          { at: "2026-04-01T10:00:00", challenge: "before", language: true },
+        ];
+        for (const [i, day] of days.entries()) {
+          if (i === 1) {
+            const good = backend.requests.map((r) => `${r.path} ${r.status}`);
+            expect(good).toContain("/api/game/level/ 200");
+            expect(good).toContain("/api/common/config-all/ 200");
+            expect(good.some((r) => r.startsWith("/api/game/daily_challenge/ 200"))).toBe(true);
+            await backend.close();
+            backend = await startBackend({ port, salt: settings.testSignatureKey, log: () => {}, garbage: true });
+          }
+          await playDay(player, day);
         }
-        await playDay(player, day);
+        expect(backend.requests.length, "the garbage was asked for").toBeGreaterThan(0);
+        const end = await ledger(player.page);
+        expect(end.level).toBe(START_LEVEL + days.length);
+        expect(player.unexpectedErrors(null)).toEqual([]);
+      } catch (e) {
+        await screenshot(player.page, `week-failed-${player.log.length}`).catch(() => undefined);
+        throw new Error(
+          `${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}\n  console: ${player.errors.join(" | ")}`,
+          { cause: e },
+        );
+      } finally {
+        await player.context.close();
+        await backend.close();
       }
-      expect(backend.requests.length, "the garbage was asked for").toBeGreaterThan(0);
-      const end = await ledger(player.page);
-      expect(end.level).toBe(START_LEVEL + days.length);
-      expect(player.unexpectedErrors(null)).toEqual([]);
-    } catch (e) {
-      await screenshot(player.page, `week-failed-${player.log.length}`).catch(() => undefined);
-      throw new Error(
-        `${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}\n  console: ${player.errors.join(" | ")}`,
-        { cause: e },
-      );
-    } finally {
-      await player.context.close();
-      await backend.close();
-    }
-  }, 300_000);
+    },
+    300_000,
+  );
 });

@@ -134,10 +134,17 @@ async function press(page: Page, panel: string, path: string): Promise<void> {
 }
 
 /** Taps until `done` holds: a tap that lands while a popup still grows in is tried again. */
-async function pressUntil(page: Page, panel: string, path: string, done: () => Promise<boolean>): Promise<void> {
+async function pressUntil(
+  page: Page,
+  panel: string,
+  path: string,
+  done: () => Promise<boolean>,
+  waitMs = 3000,
+): Promise<void> {
   for (let attempt = 0; attempt < 4; attempt++) {
+    if (await done()) return;
     await press(page, panel, path);
-    for (let i = 0; i < 15; i++) {
+    for (let i = 0; i < waitMs / 200; i++) {
       if (await done()) return;
       await page.waitForTimeout(200);
     }
@@ -462,8 +469,8 @@ export class Player {
     const month = String(Math.floor(day / 100));
     const monthOf = (l: Ledger) => l.months[month] ?? { water: 0, solved: [] };
     expect(monthOf(start).solved, `the challenge of ${day} is still to do`).not.toContain(day);
-    await press(page, "MenuPanel", "bottom/bottomLayout/challenge");
-    await expect.poll(() => calendar<boolean>(page, "open"), { timeout: 15000 }).toBe(true);
+    // A tap that lands while home still settles (a chest dropping onto it) is tried again.
+    await pressUntil(page, "MenuPanel", "bottom/bottomLayout/challenge", () => calendar<boolean>(page, "open"), 8000);
     this.mark("calendar");
     expect(await calendar<number>(page, "selected")).toBe(day);
     await page.waitForTimeout(400);
