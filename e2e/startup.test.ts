@@ -26,7 +26,7 @@ const startup = (page: Page, expr: string) => state(page, `q.startup.${expr}`);
 
 /**
  * Runs in the page from its first script: records every new state of the logo page's bar, frame by
- * frame, pauses the game once when the bar is between 15% and 75%, and marks the end when the home page
+ * frame, pauses the game once when the bar is between 15% and 95%, and marks the end when the home page
  * is up.
  */
 function watchLogoBar(): void {
@@ -38,7 +38,10 @@ function watchLogoBar(): void {
       const bar = q.startup.logoBar();
       const last = rec.seen[rec.seen.length - 1];
       if (bar && (!last || last.progress !== bar.progress || last.label !== bar.label)) rec.seen.push(bar);
-      if (bar && q.ready && !rec.paused && bar.progress > 0.15 && bar.progress < 0.75) {
+      // The hooks appear only once the launch scene is running, and on a loaded machine the bar can
+      // be well on by then, so any part-filled state will do; the frame on screen is the one drawn
+      // with it, since a paused game draws nothing new.
+      if (bar && !rec.paused && bar.progress > 0.15 && bar.progress < 0.95) {
         rec.paused = true;
         q.director.pause();
       }
