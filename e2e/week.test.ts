@@ -1,23 +1,18 @@
-// One player's week on a phone in chromium, in Berlin's time zone with the page's clock driven by the
-// test: each day the game is opened, the daily gift taken, a main level played with a hint and a piece
-// word, the day's challenge solved, and on some days the language switched and back. The page is
-// reloaded at points drawn from a seeded source (mid-swipe, a word's piece still flying, on the gift
-// or the finish page, on the challenge's completion page) and the clock crosses midnight, the summer
-// time change, a month's end and goes back two hours once. After every reload the stored records
-// must equal what the player had when the last step was acknowledged: nothing lost, nothing paid
-// twice, no reward offered again, every record readable.
+// One player's week offline: each day the game is opened, the daily gift taken, a main level played
+// with a hint and a piece word, the day's challenge solved, and on some days the language switched
+// and back. The page is reloaded at points drawn from a seeded source (mid-swipe, a word's piece
+// still flying, on the gift or the finish page, on the challenge's completion page, while a
+// rewarded ad plays) and the clock crosses midnight, the summer time change, a month's end and goes
+// back two hours once.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, PHONE, screenshot, serveGame, state, tap, touchSwipe, touchTap, type Served } from "./harness";
-import { cells, findWord, levelInPlay, placement, tapHomePlay, waitForPage } from "./levelPlay";
-import { checkWordByChar } from "../src/play/board/locator";
-import type { PlayCell } from "../src/play/devEntry";
+import type { Browser } from "playwright-core";
+import { launchBrowser, screenshot, serveGame, type Served } from "./harness";
+import { berlin, ledger, newPlayer, playDay, REFUSED, START_LEVEL, type Day } from "./weekLedger";
 
 let served: Served;
 let browser: Browser;
 
 beforeAll(async () => {
-  if (process.env.QUILLANE_E2E_WEEK !== "1") return;
   served = await serveGame();
   browser = await launchBrowser();
 });
@@ -27,503 +22,42 @@ afterAll(async () => {
   await served?.close();
 });
 
-/** A small seeded source, so that a run's reload points repeat. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** What the player owns and has done, from the stored records. */
-interface Ledger {
-  gold: number;
-  hintFree: number;
-  windFree: number;
-  gift: number;
-  level: number;
-  score: number;
-  found: string[];
-  pieces: number;
-  levelPieces: number;
-  water: number;
-  challenges: number[];
-  de: number;
-}
-
-const ledger = (page: Page) =>
-  page.evaluate((): Ledger => {
-    const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
-    const p = JSON.parse(localStorage.getItem("en_game_progress") ?? "{}");
-    const de = JSON.parse(localStorage.getItem("de_game_progress") ?? '{"level":1}');
-    return {
-      gold: g.gold,
-      hintFree: g.hintPropFreeCount,
-      windFree: g.windPropFreeCount,
-      gift: g.dailyReward ?? 0,
-      level: p.level,
-      score: p.score ?? 0,
-      found: [...(p.findWords ?? [])].sort(),
-      pieces: g.puzzleData?.allDebris ?? 0,
-      levelPieces: g.puzzleData?.levelDebris ?? 0,
-      water: p.dcWater ?? 0,
-      challenges: [...(p.dcAlreadyLevel ?? [])].sort(),
-      de: de.level,
-    };
-  });
-
-/** Records that do not read back: every stored value that looks like JSON must parse. */
-const unreadable = (page: Page) =>
-  page.evaluate(() => {
-    const bad: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      const v = localStorage.getItem(key) ?? "";
-      if (/^\s*[[{"]/.test(v) || /(_game_progress|game_data)$/.test(key)) {
-        try {
-          JSON.parse(v);
-        } catch {
-          bad.push(key);
-        }
-      }
-    }
-    return bad;
-  });
-
-const today = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-  });
-
-const nodeAt = (page: Page, panel: string, path: string) =>
-  state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-const label = (page: Page, panel: string, path: string) =>
-  state<string | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-async function press(page: Page, panel: string, path: string): Promise<void> {
-  await expect.poll(() => nodeAt(page, panel, path), { timeout: 10000 }).not.toBeNull();
-  const at = (await nodeAt(page, panel, path))!;
-  await tap(page, at.x, at.y);
-}
-
-/** Taps until `done` holds: a tap that lands while a popup still grows in is tried again. */
-async function pressUntil(page: Page, panel: string, path: string, done: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await press(page, panel, path);
-    for (let i = 0; i < 15; i++) {
-      if (await done()) return;
-      await page.waitForTimeout(200);
-    }
-  }
-  throw new Error(`tapping ${panel}/${path} did nothing`);
-}
-
-const giftButtonScale = (page: Page) =>
-  state<number>(
-    page,
-    `(() => { let out = 0; const walk = (n) => { if (n.name === "DailyRewardPanel" && n.activeInHierarchy) { const b = n.getChildByPath("PanelBg/Btn"); if (b && b.activeInHierarchy) out = b.scale.x; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-const calendar = <T>(page: Page, key: string) => state<T>(page, `q.state.calendar.${key}`);
-const playState = <T>(page: Page, key: string) => state<T>(page, `q.state.play.${key}`);
-
-/** A connection the back-end refused while it is down is the only error the console may show. */
-const REFUSED = /ERR_CONNECTION_REFUSED|Failed to fetch|NetworkError/;
-
-type Reload = "mid-swipe" | "piece-flying" | "finish" | "gift" | "challenge-finish" | "none";
-
-class Player {
-  ack!: Ledger;
-  readonly errors: string[] = [];
-  readonly log: string[] = [];
-  constructor(
-    readonly context: BrowserContext,
-    readonly page: Page,
-    readonly url: string,
-    readonly rand: () => number,
-  ) {
-    page.on("pageerror", (e) => this.errors.push(String(e)));
-    page.on("console", (m) => {
-      if (m.type() === "error") this.errors.push(m.text());
-    });
-  }
-
-  pick<T>(items: readonly T[]): T {
-    return items[Math.floor(this.rand() * items.length)];
-  }
-
-  /** The records as they stand once nothing more lands (coins counted, pieces in the bar). */
-  async acknowledge(): Promise<Ledger> {
-    let last = await ledger(this.page);
-    for (let i = 0; i < 20; i++) {
-      await this.page.waitForTimeout(250);
-      const now = await ledger(this.page);
-      if (JSON.stringify(now) === JSON.stringify(last)) break;
-      last = now;
-    }
-    this.ack = last;
-    return this.ack;
-  }
-
-  /** The records equal the acknowledged ones and all parse. */
-  async checkRecords(where: string): Promise<void> {
-    expect(await unreadable(this.page), `${where}: unreadable records`).toEqual([]);
-    expect(await ledger(this.page), `${where}: records after the reload`).toEqual(this.ack);
-  }
-
-  async open(): Promise<void> {
-    await this.page.goto(this.url);
-    await this.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-    await waitForPage(this.page, "MenuPanel");
-  }
-
-  async reload(where: string): Promise<void> {
-    this.log.push(`reload ${where}`);
-    await this.page.reload();
-    await this.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-    await waitForPage(this.page, "MenuPanel");
-    await this.checkRecords(where);
-  }
-
-  async setClock(time: Date): Promise<void> {
-    this.log.push(`clock ${time.toISOString()}`);
-    await this.page.clock.setSystemTime(time);
-  }
-
-  /** The day's gift, once, when it is offered; a reload on the open gift offers it again unpaid. */
-  async takeGift(reloadOnPopup: boolean): Promise<void> {
-    const day = await today(this.page);
-    const due = this.ack.gift !== day;
-    const box = () => nodeAt(this.page, "DailyRewardPanel", "PanelBg/rewardNode/reward2");
-    if (!due) {
-      await this.page.waitForTimeout(1200);
-      expect(await nodeAt(this.page, "DailyRewardPanel", "PanelBg"), `no second gift on ${day}`).toBeNull();
-      return;
-    }
-    await expect.poll(box, { timeout: 10000, message: `the gift of ${day}` }).not.toBeNull();
-    await this.page.waitForTimeout(900);
-    const at = (await box())!;
-    await tap(this.page, at.x, at.y);
-    await expect.poll(() => giftButtonScale(this.page), { timeout: 10000 }).toBeGreaterThan(0.99);
-    if (reloadOnPopup) {
-      await this.reload("on the open gift");
-      return this.takeGift(false);
-    }
-    const count = await label(this.page, "DailyRewardPanel", "PanelBg/count");
-    const coins = count === "×25" ? 25 : count === "×50" ? 50 : 0;
-    await press(this.page, "DailyRewardPanel", "PanelBg/Btn");
-    await expect.poll(async () => (await ledger(this.page)).gift, { timeout: 5000 }).toBe(day);
-    const now = await ledger(this.page);
-    expect(now.gold - this.ack.gold, "the gift's coins, once").toBe(coins);
-    await this.acknowledge();
-    await expect.poll(() => nodeAt(this.page, "DailyRewardPanel", "PanelBg"), { timeout: 8000 }).toBeNull();
-  }
-
-  async enterLevel(): Promise<void> {
-    await tapHomePlay(this.page);
-    await waitForPage(this.page, "MainGamePanel");
-  }
-
-  /** One main level from home to home, with a hint, and the reload the day drew. */
-  async playLevel(reload: Reload, useHint: boolean): Promise<void> {
-    const page = this.page;
-    const start = this.ack;
-    await this.enterLevel();
-    let grid = await cells(page);
-    let play = await levelInPlay(page);
-    expect([...play.found].sort()).toEqual(start.found);
-    if (useHint) {
-      await press(page, "BottomGroup", "BtnLayout/tipBtn");
-      await expect
-        .poll(
-          async () => {
-            const l = await ledger(page);
-            return l.hintFree < start.hintFree || l.gold < start.gold;
-          },
-          { timeout: 8000, message: "the hint is paid" },
-        )
-        .toBe(true);
-      await page.waitForTimeout(600);
-      const paid = await ledger(page);
-      // Paid once: one free hint, or coins but no free hint.
-      expect(start.hintFree - paid.hintFree + (paid.gold < start.gold ? 1 : 0)).toBe(1);
-      await this.acknowledge();
-    }
-    const todo = play.words.filter((w) => !play.found.includes(w));
-    const pieces = (await page.evaluate(
-      () => JSON.parse(localStorage.getItem("game_data") ?? "{}").puzzleData?.levelRandomArr ?? [],
-    )) as number[];
-    let at = Math.floor(this.rand() * Math.max(1, todo.length - 1));
-    if (reload === "piece-flying") {
-      // A word that carries a piece, when one is still to find before the last word.
-      const carrier = todo.slice(0, -1).findIndex((w) => pieces.includes(play.words.indexOf(w)));
-      if (carrier >= 0) at = carrier;
-    }
-    for (let i = 0; i < todo.length; i++) {
-      const word = todo[i];
-      if (i === at && reload === "mid-swipe") {
-        // The finger is down and halfway along the word when the page goes.
-        const [a, b] = placement(play.board, word);
-        const ca = grid.find((c) => c.row === a.row && c.col === a.col)!;
-        const cb = grid.find((c) => c.row === b.row && c.col === b.col)!;
-        const pa = await state<{ x: number; y: number }>(page, `q.designToClient(${ca.x}, ${ca.y})`);
-        const pb = await state<{ x: number; y: number }>(page, `q.designToClient(${cb.x}, ${cb.y})`);
-        await page.mouse.move(pa.x, pa.y);
-        await page.mouse.down();
-        for (let s = 1; s <= 4; s++)
-          await page.mouse.move(pa.x + ((pb.x - pa.x) * s) / 8, pa.y + ((pb.y - pa.y) * s) / 8);
-        await this.reload("mid-swipe");
-        await page.mouse.up();
-        await this.enterLevel();
-        grid = await cells(page);
-        play = await levelInPlay(page);
-        expect([...play.found].sort()).toEqual(this.ack.found);
-      }
-      await findWord(page, word, play.board, grid, 0);
-      await expect
-        .poll(async () => (await ledger(page)).found, { timeout: 8000, message: `${word} found` })
-        .toContain(word);
-      if (i < todo.length - 1) {
-        if (i === at && reload === "piece-flying") {
-          // The word is stored while its piece (if it carries one) is still on its way to the bar: the
-          // piece belongs to the player all the same, and the bar counts every found piece word.
-          await page.waitForTimeout(120);
-          const found = await ledger(page);
-          const carried = found.found.filter((w) => pieces.includes(play.words.indexOf(w))).length;
-          this.ack = { ...found, levelPieces: carried };
-          await this.reload(pieces.includes(play.words.indexOf(word)) ? "a piece flying" : "a found word's strike");
-          await this.enterLevel();
-          grid = await cells(page);
-          play = await levelInPlay(page);
-        } else {
-          await this.acknowledge();
-        }
-      }
-    }
-    await waitForPage(page, "FinishPanel");
-    await expect.poll(async () => (await ledger(page)).level, { timeout: 5000 }).toBe(start.level + 1);
-    await page.waitForTimeout(300);
-    const passed = await this.acknowledge();
-    expect(passed.found).toEqual([]);
-    expect(passed.pieces).toBeGreaterThanOrEqual(start.pieces);
-    if (reload === "finish") {
-      await this.reload("the finish page");
-      return;
-    }
-    await waitForPage(page, "MenuPanel", 30000);
-    await page.waitForTimeout(500);
-    // Whatever the finish page paid is stored by the time home shows.
-    await this.acknowledge();
-    expect(this.ack.level).toBe(start.level + 1);
-  }
-
-  /** Today's challenge from the home button to the calendar and back home. */
-  async playChallenge(reloadOnFinish: boolean): Promise<void> {
-    const page = this.page;
-    const day = await today(page);
-    const start = this.ack;
-    expect(start.challenges, `the challenge of ${day} is still to do`).not.toContain(day);
-    await press(page, "MenuPanel", "bottom/bottomLayout/challenge");
-    await expect.poll(() => calendar<boolean>(page, "open"), { timeout: 15000 }).toBe(true);
-    expect(await calendar<number>(page, "selected")).toBe(day);
-    await page.waitForTimeout(400);
-    const play = await calendar<{ x: number; y: number } | null>(page, "play");
-    await touchTap(page, play!.x, play!.y);
-    await expect.poll(() => calendar<string | null>(page, "page"), { timeout: 10000 }).toBe("MainGamePanel");
-    await expect.poll(() => playState<boolean>(page, "touchOpen"), { timeout: 15000 }).toBe(true);
-    const list = await playState<PlayCell[]>(page, "cells");
-    const rows = Math.max(...list.map((c) => c.row)) + 1;
-    const board = Array.from({ length: rows }, (_, r) =>
-      list
-        .filter((c) => c.row === r)
-        .sort((a, b) => a.col - b.col)
-        .map((c) => c.letter),
-    );
-    const cell = (r: number, c: number) => list.find((x) => x.row === r && x.col === c)!;
-    const found = await playState<string[]>(page, "found");
-    for (const word of (await playState<string[]>(page, "words")).filter((w) => !found.includes(w))) {
-      const placed = checkWordByChar(board, word);
-      if (!placed) throw new Error(`${word} is not on the challenge board`);
-      await touchSwipe(
-        page,
-        placed.pos.map(([r, c]) => ({ x: cell(r, c).x, y: cell(r, c).y })),
-        4,
-        12,
-      );
-      await expect.poll(() => playState<string[]>(page, "found"), { timeout: 10000 }).toContain(word);
-    }
-    await expect
-      .poll(async () => (await calendar<{ open: boolean }>(page, "finish")).open, { timeout: 15000 })
-      .toBe(true);
-    const done = await ledger(page);
-    expect(done.challenges).toContain(day);
-    expect(done.gold - start.gold, "the challenge's coins").toBe(10);
-    expect(done.water - start.water, "the challenge's water").toBe(2);
-    await this.acknowledge();
-    if (reloadOnFinish) {
-      await this.reload("the challenge's completion page");
-    } else {
-      await page.waitForTimeout(700);
-      const one = (await calendar<{ one: { x: number; y: number } | null }>(page, "finish")).one;
-      await touchTap(page, one!.x, one!.y);
-      await expect.poll(() => calendar<boolean>(page, "open"), { timeout: 10000 }).toBe(true);
-      await page.waitForTimeout(500);
-      expect((await calendar<{ id: number; done: boolean }[]>(page, "days")).find((d) => d.id === day)?.done).toBe(
-        true,
-      );
-      expect(await ledger(page)).toEqual(this.ack);
-      await page.keyboard.press("Escape");
-      await waitForPage(page, "MenuPanel");
-    }
-  }
-
-  /** German chosen in the language popup, then English again: the English records are as they were. */
-  async switchLanguage(): Promise<void> {
-    const page = this.page;
-    const choose = async (button: string, title: string) => {
-      const shows = (panel: string) => async () => (await nodeAt(page, panel, "PanelBg")) !== null;
-      await pressUntil(page, "MenuPanel", "settingBtn", shows("SettingPanel"));
-      await page.waitForTimeout(700);
-      await pressUntil(page, "SettingPanel", "PanelBg/LanguageBtn", shows("LanguagePanel"));
-      await page.waitForTimeout(700);
-      await press(page, "LanguagePanel", `PanelBg/content/${button}`);
-      await press(page, "LanguagePanel", "PanelBg/LanguageBtn");
-      await expect
-        .poll(() => label(page, "MenuPanel", "bottom/bottomLayout/challenge/challengeTitle"), { timeout: 10000 })
-        .toBe(title);
-    };
-    await choose("btn5", "Tagesrätsel");
-    await page.waitForTimeout(600);
-    await choose("btn1", "Challenge");
-    await page.waitForTimeout(600);
-    expect(await page.evaluate(() => localStorage.getItem("lan_key"))).toBe("en");
-    // A German record may now exist at its first level; nothing else changes.
-    const now = await ledger(page);
-    expect({ ...now, de: this.ack.de }).toEqual(this.ack);
-    expect(now.de).toBe(1);
-    await this.acknowledge();
-    await waitForPage(page, "MenuPanel");
-  }
-
-  unexpectedErrors(allowed: RegExp | null): string[] {
-    return this.errors.filter((e) => !(allowed && allowed.test(e)));
-  }
-}
-
-/** A returning English player at level 16, past the introductions, whose challenge is open. */
-async function newPlayer(url: string, start: Date, seed: number): Promise<Player> {
-  const context = await browser.newContext({
-    locale: "en-US",
-    timezoneId: "Europe/Berlin",
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: PHONE.isMobile,
-    hasTouch: PHONE.hasTouch,
-  });
-  await context.clock.install({ time: start });
-  await context.addInitScript(() => {
-    if (localStorage.getItem("game_data")) return;
-    const now = Date.now();
-    localStorage.setItem("lan_key", "en");
-    localStorage.setItem(
-      "game_data",
-      JSON.stringify({
-        installTime: now - 5 * 86_400_000,
-        gold: 300,
-        newUser: false,
-        guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1, dcGuild: 1 },
-        puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
-      }),
-    );
-    localStorage.setItem("en_game_progress", JSON.stringify({ level: 16, dcIsGuide: true }));
-  });
-  const page = await context.newPage();
-  const player = new Player(context, page, url, seeded(seed));
-  await player.open();
-  await player.acknowledge();
-  return player;
-}
-
-/** Berlin's wall clock: before the last Sunday of March at 02:00 it is UTC+1, after it UTC+2. */
-const berlin = (text: string) => {
-  const local = new Date(`${text}Z`);
-  const summer = local.getTime() >= Date.UTC(2026, 2, 29, 2);
-  return new Date(local.getTime() - (summer ? 2 : 1) * 3600_000);
-};
-
-interface Day {
-  at: string;
-  /** Today's challenge, before the clock move or after it. */
-  challenge: "before" | "after" | false;
-  language?: boolean;
-  /** A clock move after the day's play, then a reload. */
-  then?: string;
-}
-
 const WEEK: Day[] = [
-  { at: "2026-03-26T10:00:00", challenge: "before" },
-  // Midnight passes after the level: Saturday's gift comes with the reload.
-  { at: "2026-03-27T23:58:00", challenge: "before", then: "2026-03-28T00:00:40" },
-  { at: "2026-03-28T09:30:00", challenge: "before", language: true },
+  { at: "2026-03-26T10:00:00", challenge: "before", chest: "ad" },
+  // Midnight passes after the level and the challenge: Saturday's gift comes with the reload.
+  { at: "2026-03-27T23:54:00", challenge: "before", then: "2026-03-28T00:00:40", challengeAd: "reload-during-ad" },
+  { at: "2026-03-28T09:30:00", challenge: "before", language: true, challengeAd: "watch" },
   // Half past one on the night the clocks go forward: the same day after the change.
   { at: "2026-03-29T01:30:00", challenge: "after", then: "2026-03-29T03:10:00" },
   // The clock set back by two hours: nothing is offered again.
   { at: "2026-03-30T12:00:00", challenge: false, then: "2026-03-30T10:00:00" },
   // The month's last minutes: April's gift and April's first challenge after midnight.
-  { at: "2026-03-31T23:50:00", challenge: "after", then: "2026-04-01T00:05:00" },
+  { at: "2026-03-31T23:50:00", challenge: "after", then: "2026-04-01T00:05:00", chest: "reload-during-ad" },
   { at: "2026-04-02T10:00:00", challenge: "before", language: true },
 ];
 
-const t0 = performance.now();
-
-async function playDay(player: Player, day: Day): Promise<void> {
-  const reload = player.pick<Reload>(["mid-swipe", "piece-flying", "finish", "gift", "challenge-finish", "none"]);
-  player.log.push(`day ${day.at}: ${reload} (${Math.round((performance.now() - t0) / 1000)} s)`);
-  await player.setClock(berlin(day.at));
-  await player.open();
-  await player.checkRecords(`opening ${day.at}`);
-  await player.takeGift(reload === "gift");
-  if (day.language) await player.switchLanguage();
-  await player.playLevel(reload, player.rand() < 0.5);
-  if (day.challenge === "before") await player.playChallenge(reload === "challenge-finish");
-  if (day.then) {
-    await player.setClock(berlin(day.then));
-    await player.reload(`clock moved to ${day.then}`);
-    await player.takeGift(false);
-  }
-  if (day.challenge === "after") await player.playChallenge(reload === "challenge-finish");
-}
-
-// Not yet part of the suite: days 5-7 (a five-level chest on the finish page that waits for a tap,
-// the month's and the jigsaw week's roll-overs) are still being taught to the test. Run it with
-// QUILLANE_E2E_WEEK=1 npm run test:e2e -- e2e/week.test.ts
-describe.runIf(process.env.QUILLANE_E2E_WEEK === "1")("a player's week", () => {
+describe("a player's week", () => {
   it("seven days offline: every reload and clock change keeps what was earned, once", async () => {
     // The back-end is down: its address refuses connections.
-    const player = await newPlayer(served.url, berlin(WEEK[0].at), 29);
+    const player = await newPlayer(browser, served.url, berlin(WEEK[0].at), 29);
     try {
       for (const day of WEEK) await playDay(player, day);
       const end = await ledger(player.page);
-      expect(end.level).toBe(16 + WEEK.length);
-      expect(end.challenges.length).toBe(WEEK.filter((d) => d.challenge).length);
+      expect(end.level).toBe(START_LEVEL + WEEK.length);
+      // Every challenge solved is kept in its month's record: four in March, two in April.
+      expect(Object.fromEntries(Object.entries(end.months).map(([k, m]) => [k, m.solved.length]))).toEqual({
+        "202603": 4,
+        "202604": 2,
+      });
       expect(player.unexpectedErrors(REFUSED)).toEqual([]);
     } catch (e) {
       await screenshot(player.page, `week-failed-${player.log.length}`).catch(() => undefined);
-      throw new Error(`${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}`, { cause: e });
+      throw new Error(
+        `${e instanceof Error ? e.stack : String(e)}\n  steps: ${player.log.join("; ")}\n  console: ${player.errors.join(" | ")}`,
+        { cause: e },
+      );
     } finally {
       await player.context.close();
     }
-  }, 420_000);
+  }, 480_000);
 });

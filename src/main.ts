@@ -70,9 +70,15 @@ async function start(): Promise<void> {
   const [hostModule, testHooks, startupHooks] = TEST_BUILD
     ? await Promise.all([import("./host/installHost"), import("./framework/testHooks"), import("./app/startupHooks")])
     : [null, null, null];
-  // The browser tests' hooks into the daily challenge and the daily tasks: fetched now, before the
+  // The browser tests' hooks into the daily challenge, the daily tasks and the ads: fetched now, before the
   // start-up's own loads fill the connections.
-  const devHooks = TEST_BUILD ? Promise.all([import("./daily_challenge/devEntry"), import("./events/dailyTask/devEntry")]) : null;
+  const devHooks = TEST_BUILD
+    ? Promise.all([
+        import("./daily_challenge/devEntry"),
+        import("./events/dailyTask/devEntry"),
+        import("./play/devEntry"),
+      ])
+    : null;
   if (hostModule) hostModule.installHost();
   else NativeBridge.use(new NoHost());
   const manifest = createViteManifest();
@@ -105,7 +111,13 @@ async function start(): Promise<void> {
     // The logo page as it first shows, drawn as soon as its pictures are ready (unless the start-up
     // is ready first), until the start-up opens the page itself. The start-up goes on once that
     // frame is drawn (a hidden page draws none: after a moment all the same).
-    const name = await Promise.race([logoPictures, launch.then(() => null, () => null)]);
+    const name = await Promise.race([
+      logoPictures,
+      launch.then(
+        () => null,
+        () => null,
+      ),
+    ]);
     if (name && showLogoSplash(BundleNameEnum.UIPanels, name)) {
       await new Promise<void>((resolve) => {
         director.once("director_after_draw", () => resolve());
@@ -115,7 +127,9 @@ async function start(): Promise<void> {
     const [, { runLaunchScene }] = await launch;
     await runLaunchScene();
     const hooks = await devHooks;
-    state = hooks ? { ...hooks[0].challengeHooks(), dailyTask: hooks[1].dailyTaskHooks() } : {};
+    state = hooks
+      ? { ...hooks[0].challengeHooks(), dailyTask: hooks[1].dailyTaskHooks(), ads: hooks[2].adHooks() }
+      : {};
   }
   if (TEST_BUILD) {
     window.__quillane = {

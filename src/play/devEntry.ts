@@ -13,6 +13,7 @@ import I18nMgr from "../framework/i18n/I18nMgr";
 import Logger from "../framework/Logger";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
 import fgui, { fguiLayerNode } from "../framework/ui/fgui";
+import ApplovinHelper from "../services/ApplovinHelper";
 import SystemInfo from "../services/SystemInfo";
 import { WordPrefab } from "./WordPrefab";
 import GameMgr from "./GameMgr";
@@ -139,6 +140,18 @@ export function playHooks(): PlayHooks {
  * What a test-build route does before it opens its screen: a scene with the panel layers and the audio
  * node, the build type, the language asked for (`lang=`), the records, the texts and the level tables.
  */
+/** The simulated rewarded ads: seconds each stays on screen before it pays (0: at once). */
+export function adHooks(): { rewardSeconds: number } {
+  return {
+    get rewardSeconds() {
+      return ApplovinHelper.simulatedRewardSeconds;
+    },
+    set rewardSeconds(seconds: number) {
+      ApplovinHelper.simulatedRewardSeconds = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+    },
+  };
+}
+
 export async function startTestScene(params: URLSearchParams): Promise<void> {
   const scene = director.runScene();
   const canvas = new Node("Canvas");

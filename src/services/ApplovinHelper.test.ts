@@ -160,6 +160,22 @@ describe("rewarded ads", () => {
     expect(answers).toEqual(["r:true:false", "i:true"]);
     expect(ApplovinHelper.loadRewardedIsReadyAd()).toBe(true);
   });
+
+  it("off the device with a simulated duration: on screen until it has played, then paid once", () => {
+    start({ host: new NoHost() });
+    ApplovinHelper.simulatedRewardSeconds = 1.5;
+    expect(ApplovinHelper.showRewardAd(answer("r"), params)).toBe(true);
+    expect(ApplovinHelper.AdShowing).toBe(true);
+    // A second request while it plays is refused and never answered.
+    expect(ApplovinHelper.showRewardAd(answer("second"), params)).toBe(false);
+    for (let t = 0; t < 1400; t += 100) step(100);
+    expect(answers).toEqual([]);
+    for (let t = 0; t < 400; t += 100) step(100);
+    expect(answers).toEqual(["r:true"]);
+    expect(ApplovinHelper.AdShowing).toBe(false);
+    for (let t = 0; t < 2000; t += 100) step(100);
+    expect(answers).toEqual(["r:true"]);
+  });
 });
 
 describe("the hot-open ad", () => {

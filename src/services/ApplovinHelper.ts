@@ -1,4 +1,4 @@
-import { engineClock } from "../engine";
+import { director, engineClock } from "../engine";
 import AudioMgr from "../framework/audio/AudioMgr";
 import { BundleNameEnum } from "../framework/GameDefine";
 import GameDefine from "../framework/GameDefine";
@@ -90,6 +90,11 @@ export default class ApplovinHelper {
   static hotInsAdStartTime = 0;
   static hotOpenAdShowTime = 0;
   static hotOpenAdShowInterval = 45;
+  /**
+   * Off the device: seconds a simulated rewarded ad stays on screen before it pays and closes; 0
+   * answers at once. Only test builds' hooks set it, to see what a restart while an ad plays does.
+   */
+  static simulatedRewardSeconds = 0;
 
   static readonly counters = adCounters;
 
@@ -142,6 +147,7 @@ export default class ApplovinHelper {
     ApplovinHelper.isInitRewardAdComp = 0;
     ApplovinHelper.hotInsAdStartTime = 0;
     ApplovinHelper.hotOpenAdShowTime = 0;
+    ApplovinHelper.simulatedRewardSeconds = 0;
     ApplovinHelper.counters.clear();
   }
 
@@ -177,8 +183,15 @@ export default class ApplovinHelper {
     ApplovinHelper._rewardAdCallBack = callback;
     if (!NativeBridge.onDevice) {
       ApplovinHelper.adShown();
-      ApplovinHelper.HandleRewardCallBack(true);
-      ApplovinHelper.adClosed();
+      const watched = {
+        done: () => {
+          ApplovinHelper.HandleRewardCallBack(true);
+          ApplovinHelper.adClosed();
+        },
+      };
+      const seconds = ApplovinHelper.simulatedRewardSeconds;
+      if (seconds > 0) director.getScheduler().schedule(watched.done, watched, 0, 0, seconds);
+      else watched.done();
       return true;
     }
     if (hostBool(C, "isRewardReady")) hostCall(C, "jsShowRewardAd");
