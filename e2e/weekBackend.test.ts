@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, PHONE, screenshot, serveGame, state, swipe, type Served } from "./harness";
 import { tapHomePlay, waitForPage } from "./levelPlay";
-import { label, playToHome, shows, solveTodaysChallenge, takeDailyGift, touch, touchUntil, unreadableRecords } from "./weekPages";
+import { label, playToHome, shows, solveTodaysChallenge, takeDailyGift, touch, touchUntil } from "./weekPages";
+import { unreadable } from "./weekLedger";
 import { startBackend, type Backend } from "../tools/backend/server";
 import settings from "../src/services/settings";
 
@@ -269,7 +270,7 @@ describe("a player's days with the back-end up and answering garbage", () => {
       expect(await records(page)).toEqual(ack);
       step("reload");
       await reloadHome(page);
-      expect(await unreadableRecords(page)).toEqual([]);
+      expect(await unreadable(page)).toEqual([]);
       expect(await records(page)).toEqual(ack);
       const markup = await pageMarkup(page);
 
@@ -279,7 +280,7 @@ describe("a player's days with the back-end up and answering garbage", () => {
       step("Wednesday");
       await page.clock.setSystemTime(berlin(wed));
       await open(page, served.url);
-      expect(await unreadableRecords(page)).toEqual([]);
+      expect(await unreadable(page)).toEqual([]);
       const rolled = opened(ack, mon, wed);
       // Monday's pieces go with the jigsaw period that ended on Tuesday; March's water stays in its record.
       expect(ack.pieces, "Monday's level won pieces").toBeGreaterThan(0);
@@ -306,7 +307,7 @@ describe("a player's days with the back-end up and answering garbage", () => {
         step(`reload ${i + 1}`);
         await reloadHome(page);
         await page.waitForTimeout(1500);
-        expect(await unreadableRecords(page)).toEqual([]);
+        expect(await unreadable(page)).toEqual([]);
         expect(await records(page)).toEqual(ack);
         expect(await hostileShown(page)).toEqual([]);
       }

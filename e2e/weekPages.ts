@@ -43,24 +43,6 @@ export const addPaid = (a: Paid, b: Paid): Paid => ({
 
 const game = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("game_data") ?? "{}"));
 
-/** Stored values that look like JSON but do not parse. */
-export const unreadableRecords = (page: Page) =>
-  page.evaluate(() => {
-    const bad: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      const v = localStorage.getItem(key) ?? "";
-      if (/^\s*[[{"]/.test(v) || /(_game_progress|game_data)$/.test(key)) {
-        try {
-          JSON.parse(v);
-        } catch {
-          bad.push(key);
-        }
-      }
-    }
-    return bad;
-  });
-
 // ---- nodes ----------------------------------------------------------------------------------------
 
 /** A node's centre under a shown panel (the panel's own with no path), while it shows; null otherwise. */
