@@ -394,11 +394,22 @@ export function returningPlayer(day: number, more: Record<string, unknown> = {})
   };
 }
 
-/** World position of the first active node at `path` under an open panel named `panel`, or null. */
+/**
+ * World position of the first active node at `path` under an open panel named `panel` (the panel
+ * itself when `path` is empty), or null.
+ */
 export function nodeAt(page: Page, panel: string, path: string): Promise<{ x: number; y: number } | null> {
   return state(
     page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = ${JSON.stringify(path)} ? n.getChildByPath(${JSON.stringify(path)}) : n; if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  );
+}
+
+/** The x scale of the node at `path` under an open panel, 0 while it is hidden or not there: a popup's button is tappable at 1. */
+export function scaleOf(page: Page, panel: string, path: string): Promise<number> {
+  return state(
+    page,
+    `(() => { let out = 0; const walk = (n) => { if (n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const b = n.getChildByPath(${JSON.stringify(path)}); if (b && b.activeInHierarchy) out = b.scale.x; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
   );
 }
 
@@ -450,6 +461,35 @@ export async function press(page: Page, panel: string, path: string): Promise<vo
     return still ? p : null;
   }, { interval: 150 });
   await tap(page, at.x, at.y);
+}
+
+/** A finger tap on a node as soon as it shows. */
+export async function touchNode(page: Page, panel: string, path: string, timeout = 10000): Promise<void> {
+  const at = await until(`${panel}/${path} to show`, () => nodeAt(page, panel, path), { timeout });
+  await touchTap(page, at.x, at.y);
+}
+
+/**
+ * Taps a node (with a finger unless told) until `done` holds, trying again when a tap lands while a
+ * popup still grows in or a page slides in; throws after four taps that did nothing.
+ */
+export async function tapUntil(
+  page: Page,
+  panel: string,
+  path: string,
+  done: () => Promise<boolean>,
+  { finger = true, waitMs = 3000 } = {},
+): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    if (await done()) return;
+    if (finger) await touchNode(page, panel, path);
+    else await tapNode(page, panel, path);
+    for (let waited = 0; waited < waitMs; waited += 200) {
+      if (await done()) return;
+      await page.waitForTimeout(200);
+    }
+  }
+  throw new Error(`tapping ${panel}/${path} did nothing`);
 }
 
 /** The page's uncaught errors and console errors, as they come. */

@@ -5,9 +5,11 @@
 // step was acknowledged: nothing lost, nothing paid twice, no reward offered again, every record
 // readable.
 import { expect } from "vitest";
+import { readFileSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { PHONE, state, tap, touchSwipe, touchTap } from "./harness";
-import { cells, findWord, levelInPlay, placement, tapHomePlay, waitForPage } from "./levelPlay";
+import { label, nodeAt, PHONE, press, scaleOf, shows, state, tap, tapUntil, touchSwipe, touchTap } from "./harness";
+import { cells, findWord, levelInPlay, placement, tapHomePlay, waitForPage, type Cell } from "./levelPlay";
+import { chestDue, claimChest, dailyTaskVisit, jigsawVisit, leaderboardVisit, race, startRace, visitRace } from "./weekPages";
 import { checkWordByChar } from "../src/play/board/locator";
 import type { PlayCell } from "../src/play/devEntry";
 import { levelRewardBar, LEVEL_REWARD_COINS, MULTI_CLAIM_FACTOR } from "../src/play/gameplay/rewardBar";
@@ -41,6 +43,14 @@ export interface Ledger {
   /** Each month's challenge record: its water and solved days (a new month starts a fresh one). */
   months: Record<string, { water: number; solved: number[] }>;
   de: number;
+  /** The day's task stars and the chests claimed of them. */
+  stars: number;
+  chests: number;
+  /** The bonus words collected towards the bonus bar, and the bar's letters. */
+  bonus: string[];
+  bonusScore: number;
+  /** Levels the player passed in the garden race (the race's own count). */
+  raced: number;
 }
 
 export const ledger = (page: Page) =>
@@ -66,6 +76,11 @@ export const ledger = (page: Page) =>
         ),
       ),
       de: de.level,
+      stars: g.DailyTaskData?.allStar ?? 0,
+      chests: g.dtBoxStage ?? 0,
+      bonus: [...(p.curFindBonusWords ?? [])].sort(),
+      bonusScore: p.curBonusScore ?? 0,
+      raced: g.GardenMissionData?.oneSelf?.passLevel ?? 0,
     };
   });
 
@@ -115,48 +130,7 @@ export function jigsawWeek(at: Date): number | null {
   return Date.UTC(y, m - 1, d + 2 - weekday) / 86_400_000;
 }
 
-const nodeAt = (page: Page, panel: string, path: string) =>
-  state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-const label = (page: Page, panel: string, path: string) =>
-  state<string | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-async function press(page: Page, panel: string, path: string): Promise<void> {
-  await expect.poll(() => nodeAt(page, panel, path), { timeout: 10000 }).not.toBeNull();
-  const at = (await nodeAt(page, panel, path))!;
-  await tap(page, at.x, at.y);
-}
-
-/** Taps until `done` holds: a tap that lands while a popup still grows in is tried again. */
-async function pressUntil(
-  page: Page,
-  panel: string,
-  path: string,
-  done: () => Promise<boolean>,
-  waitMs = 3000,
-): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt++) {
-    if (await done()) return;
-    await press(page, panel, path);
-    for (let i = 0; i < waitMs / 200; i++) {
-      if (await done()) return;
-      await page.waitForTimeout(200);
-    }
-  }
-  throw new Error(`tapping ${panel}/${path} did nothing`);
-}
-
-const giftButtonScale = (page: Page) =>
-  state<number>(
-    page,
-    `(() => { let out = 0; const walk = (n) => { if (n.name === "DailyRewardPanel" && n.activeInHierarchy) { const b = n.getChildByPath("PanelBg/Btn"); if (b && b.activeInHierarchy) out = b.scale.x; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
+const giftButtonScale = (page: Page) => scaleOf(page, "DailyRewardPanel", "PanelBg/Btn");
 
 export const calendar = <T>(page: Page, key: string) => state<T>(page, `q.state.calendar.${key}`);
 export const playState = <T>(page: Page, key: string) => state<T>(page, `q.state.play.${key}`);
@@ -174,13 +148,6 @@ export type ChallengeAd = "watch" | "reload-during-ad";
 export const AD_SECONDS = 2.5;
 export const setAdSeconds = (page: Page, seconds: number) =>
   page.evaluate((s) => ((window as any).__quillane.state.ads.rewardSeconds = s), seconds);
-
-/** The scale of a node (0 while it is hidden or not there): a popup's button is tappable at 1. */
-export const scaleOf = (page: Page, panel: string, path: string) =>
-  state<number>(
-    page,
-    `(() => { let out = 0; const walk = (n) => { if (n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const b = n.getChildByPath(${JSON.stringify(path)}); if (b && b.activeInHierarchy) out = b.scale.x; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
 
 export class Player {
   ack!: Ledger;
@@ -246,7 +213,7 @@ export class Player {
 
   /**
    * Moves the page's clock. What the game rolls over at its next start is expected from then on:
-   * a later month starts the month's challenge water and solved days afresh (the month before
+   * a later day starts the daily tasks' stars and chests afresh, a later month starts the month's challenge water and solved days afresh (the month before
    * keeps its own record), and the end of a jigsaw week takes the week's pieces away.
    */
   async setClock(time: Date): Promise<void> {
@@ -257,6 +224,10 @@ export class Player {
     if (!before) return;
     const was = berlinDate(before);
     const now = berlinDate(time);
+    if (now.y * 10000 + now.m * 100 + now.d > was.y * 10000 + was.m * 100 + was.d) {
+      this.log.push("a new day");
+      this.ack = { ...this.ack, stars: 0, chests: 0 };
+    }
     if (now.y * 12 + now.m > was.y * 12 + was.m) {
       this.log.push("a new month");
       const month = String(now.y * 100 + now.m);
@@ -319,11 +290,19 @@ export class Player {
     await waitForPage(this.page, "MainGamePanel");
   }
 
-  /** One main level from home to home, with a hint, and the reload the day drew. */
-  async playLevel(reload: Reload, useHint: boolean, chest: ChestPlay = "ad"): Promise<void> {
+  /**
+   * One main level from home (or from the page `enter` taps through) to home, with a hint and a
+   * bonus word, and the reload the day drew.
+   */
+  async playLevel(
+    reload: Reload,
+    useHint: boolean,
+    chest: ChestPlay = "ad",
+    enter: () => Promise<void> = () => this.enterLevel(),
+  ): Promise<void> {
     const page = this.page;
     const start = this.ack;
-    await this.enterLevel();
+    await enter();
     let grid = await cells(page);
     this.mark("level board");
     let play = await levelInPlay(page);
@@ -345,6 +324,7 @@ export class Player {
       expect(start.hintFree - paid.hintFree + (paid.gold < start.gold ? 1 : 0)).toBe(1);
       await this.acknowledge();
     }
+    await this.bonusWord(play.board, play.words, grid);
     const todo = play.words.filter((w) => !play.found.includes(w));
     const pieces = (await page.evaluate(
       () => JSON.parse(localStorage.getItem("game_data") ?? "{}").puzzleData?.levelRandomArr ?? [],
@@ -470,7 +450,7 @@ export class Player {
     const monthOf = (l: Ledger) => l.months[month] ?? { water: 0, solved: [] };
     expect(monthOf(start).solved, `the challenge of ${day} is still to do`).not.toContain(day);
     // A tap that lands while home still settles (a chest dropping onto it) is tried again.
-    await pressUntil(page, "MenuPanel", "bottom/bottomLayout/challenge", () => calendar<boolean>(page, "open"), 8000);
+    await tapUntil(page, "MenuPanel", "bottom/bottomLayout/challenge", () => calendar<boolean>(page, "open"), { finger: false, waitMs: 8000 });
     this.mark("calendar");
     expect(await calendar<number>(page, "selected")).toBe(day);
     await page.waitForTimeout(400);
@@ -550,14 +530,128 @@ export class Player {
     }
   }
 
+  /**
+   * A word of the dictionary that lies in a straight line on the board and is not one of the
+   * level's words, swiped like a player finds one: it joins the bonus words (or, filling the bonus
+   * bar, pays it). Nothing when the board holds none still to collect.
+   */
+  async bonusWord(board: string[][], listed: string[], grid: Cell[]): Promise<void> {
+    const word = bonusOnBoard(board, [...listed, ...this.ack.bonus]);
+    if (!word) return;
+    this.mark(`bonus ${word}`);
+    const before = this.ack;
+    await findWord(this.page, word, board, grid, 0);
+    await expect
+      .poll(
+        async () => {
+          const l = await ledger(this.page);
+          return l.bonus.includes(word) || l.bonusScore < before.bonusScore;
+        },
+        { timeout: 8000, message: `the bonus word ${word}` },
+      )
+      .toBe(true);
+    const after = await this.acknowledge();
+    expect(after.found, "a bonus word is none of the level's").toEqual(before.found);
+  }
+
+  /** Reloads once the records are acknowledged as they stand: a step's own checks said what it paid. */
+  async reloadAcked(where: string): Promise<void> {
+    await this.acknowledge();
+    await this.reload(where);
+  }
+
+  /**
+   * The day's main level, played from the daily-task page's level task: the task's stars are those
+   * of the steps the level made, and a chest the stars reach is claimed; the race counts the level
+   * while one runs.
+   */
+  async tasksLevel(reload: Reload, useHint: boolean, chest?: ChestPlay): Promise<void> {
+    const page = this.page;
+    const raceBefore = await race(page);
+    await dailyTaskVisit(
+      page,
+      () => this.playLevel(reload, useHint, chest, () => waitForPage(page, "MainGamePanel")),
+      (where) => this.reloadAcked(where),
+    );
+    await this.acknowledge();
+    const raceAfter = await race(page);
+    if (raceBefore.open && raceAfter.stage === raceBefore.stage)
+      expect(raceAfter.passLevel, "the race counts the level").toBe(raceBefore.passLevel + 1);
+  }
+
+  /** A chest the day's stars reached, claimed (a challenge solved brings stars too). */
+  async chestIfDue(): Promise<void> {
+    if ((await chestDue(this.page)) === 0) return;
+    this.mark("chest");
+    await claimChest(this.page, (where) => this.reloadAcked(where));
+    await this.acknowledge();
+  }
+
+  /**
+   * What home offers by itself once the gift is dealt with: the garden race's invitation, taken (a
+   * race starts), and the leaderboard's introduction with its first table, after which the game is
+   * opened again.
+   */
+  async homeOffers(): Promise<void> {
+    const page = this.page;
+    const introduced = () =>
+      page.evaluate(() => !!JSON.parse(localStorage.getItem("game_data") ?? "{}").RankListData?.oneSelf?.rlIsGuide);
+    const wasIntroduced = await introduced();
+    for (let t = 0; t < 2000; t += 250) {
+      if (await shows(page, "GardenMissionGuideUI", "contentBg/btnStart")) {
+        this.mark("the race's invitation");
+        await startRace(page);
+        await this.acknowledge();
+        t = 0;
+      } else if (!wasIntroduced && (await introduced())) {
+        this.mark("the leaderboard's introduction");
+        await page.waitForTimeout(1500);
+        await this.reloadAcked("after the leaderboard's introduction");
+        return;
+      }
+      await page.waitForTimeout(250);
+    }
+  }
+
+  /** A race started from home's entry, unless one runs (the invitation may have started it). */
+  async raceStart(): Promise<void> {
+    if ((await race(this.page)).open) return;
+    this.mark("race start");
+    await startRace(this.page);
+    await this.acknowledge();
+  }
+
+  /** The race page after the day's level: the butterfly climbs; a box won is paid once. */
+  async raceVisit(): Promise<void> {
+    this.mark("race page");
+    expect((await race(this.page)).open, "the race still runs").toBe(true);
+    await visitRace(this.page, true);
+    await this.acknowledge();
+  }
+
+  /** The leaderboard: its pinned row shows the stored place and trophies; results are dealt with. */
+  async leaderboard(): Promise<void> {
+    this.mark("leaderboard");
+    await leaderboardVisit(this.page);
+    await this.acknowledge();
+  }
+
+  /** The jigsaw page: the stored pieces are revealed, a box reached is paid once. */
+  async jigsaw(): Promise<void> {
+    this.mark("jigsaw");
+    const visit = await jigsawVisit(this.page);
+    expect(visit.pieces, "the page's pieces are the ledger's").toBe(this.ack.pieces);
+    await this.acknowledge();
+  }
+
   /** German chosen in the language popup, then English again: the English records are as they were. */
   async switchLanguage(): Promise<void> {
     const page = this.page;
     const choose = async (button: string, title: string) => {
-      const shows = (panel: string) => async () => (await nodeAt(page, panel, "PanelBg")) !== null;
-      await pressUntil(page, "MenuPanel", "settingBtn", shows("SettingPanel"));
+      const showing = (panel: string) => () => shows(page, panel, "PanelBg");
+      await tapUntil(page, "MenuPanel", "settingBtn", showing("SettingPanel"), { finger: false });
       await page.waitForTimeout(700);
-      await pressUntil(page, "SettingPanel", "PanelBg/LanguageBtn", shows("LanguagePanel"));
+      await tapUntil(page, "SettingPanel", "PanelBg/LanguageBtn", showing("LanguagePanel"), { finger: false });
       await page.waitForTimeout(700);
       await press(page, "LanguagePanel", `PanelBg/content/${button}`);
       await press(page, "LanguagePanel", "PanelBg/LanguageBtn");
@@ -583,39 +677,104 @@ export class Player {
   }
 }
 
-/** The player's level on the first day: its pass fills the level reward bar, as the fifth day after it does. */
-export const START_LEVEL = 15;
+let dictionary: Set<string> | null = null;
 
-/** A returning English player at level 15, past the introductions and the rate-us offer, whose challenge is open. */
-export async function newPlayer(browser: Browser, url: string, start: Date, seed: number): Promise<Player> {
+/**
+ * The first word of the English dictionary (three letters or more) that lies in a straight line on
+ * the board and is none of `taken`, or null.
+ */
+export function bonusOnBoard(board: string[][], taken: readonly string[]): string | null {
+  dictionary ??= new Set(
+    readFileSync(new URL("../assets/en/all_words.txt", import.meta.url), "utf8")
+      .split("\n")
+      .map((w) => w.trim())
+      .filter((w) => w.length >= 3),
+  );
+  const dirs = [
+    [0, 1],
+    [1, 0],
+    [1, 1],
+    [1, -1],
+    [0, -1],
+    [-1, 0],
+    [-1, -1],
+    [-1, 1],
+  ];
+  for (let len = 3; len <= 6; len++)
+    for (let r = 0; r < board.length; r++)
+      for (let c = 0; c < board[r].length; c++)
+        for (const [dr, dc] of dirs) {
+          let word = "";
+          for (let i = 0; i < len; i++) word += board[r + dr * i]?.[c + dc * i] ?? "?";
+          if (dictionary.has(word) && !taken.includes(word)) return word;
+        }
+  return null;
+}
+
+/** The player's level on the first day: its pass fills the level reward bar, as the fifth day after it does. */
+export const START_LEVEL = 25;
+
+export interface NewPlayer {
+  /** The English level to start at. */
+  level?: number;
+  /** Device pixels per CSS pixel. */
+  dpr?: number;
+  /** Stars of the daily tasks the player has earned on the first day before the test begins. */
+  stars?: number;
+}
+
+/**
+ * A returning English player at level 25 (unless told), past the introductions and the rate-us
+ * offer, to whom the daily tasks, the jigsaw and the garden race were introduced and whose
+ * challenge is open.
+ */
+export async function newPlayer(
+  browser: Browser,
+  url: string,
+  start: Date,
+  seed: number,
+  { level = START_LEVEL, dpr = 1, stars = 0 }: NewPlayer = {},
+): Promise<Player> {
   const context = await browser.newContext({
     locale: "en-US",
     timezoneId: "Europe/Berlin",
     viewport: { width: PHONE.width, height: PHONE.height },
-    // A phone's screen at one device pixel per CSS pixel: the week is about records, and the software
+    // One device pixel per CSS pixel unless told: the week is about records, and the software
     // renderer draws a third of the width and height many times faster.
-    deviceScaleFactor: 1,
+    deviceScaleFactor: dpr,
     isMobile: PHONE.isMobile,
     hasTouch: PHONE.hasTouch,
   });
   await context.clock.install({ time: start });
-  await context.addInitScript((level: number) => {
-    if (localStorage.getItem("game_data")) return;
-    const now = Date.now();
-    localStorage.setItem("lan_key", "en");
-    localStorage.setItem(
-      "game_data",
-      JSON.stringify({
-        installTime: now - 5 * 86_400_000,
-        gold: 300,
-        newUser: false,
-        feedbackTip: true,
-        guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1, dcGuild: 1 },
-        puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
-      }),
-    );
-    localStorage.setItem("en_game_progress", JSON.stringify({ level, dcIsGuide: true }));
-  }, START_LEVEL);
+  await context.addInitScript(
+    ({ level, stars }) => {
+      if (localStorage.getItem("game_data")) return;
+      const now = new Date();
+      const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+      localStorage.setItem("lan_key", "en");
+      localStorage.setItem(
+        "game_data",
+        JSON.stringify({
+          installTime: now.getTime() - 5 * 86_400_000,
+          gold: 300,
+          newUser: false,
+          feedbackTip: true,
+          guildProgress: { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1, dcGuild: 1 },
+          puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
+          dtIsGuide: true,
+          dtUIGuide: true,
+          gmIsGuide: true,
+          profileGuide: true,
+          collectionData: { colGuide: true },
+          dtNewDay: today,
+          dtCurrStarCount: stars,
+          DailyTaskData: { allStar: stars, mainLevel: 0, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
+        }),
+      );
+      localStorage.setItem("en_game_progress", JSON.stringify({ level, dcIsGuide: true }));
+    },
+    { level, stars },
+  );
   const page = await context.newPage();
   const player = new Player(context, page, url, seeded(seed));
   player.clock = start;
@@ -642,6 +801,10 @@ export interface Day {
   chest?: ChestPlay;
   /** The challenge completion's doubling ad. */
   challengeAd?: ChallengeAd;
+  /** A garden race started before the level, or the race page visited after it. */
+  race?: "start" | "visit";
+  leaderboard?: boolean;
+  jigsaw?: boolean;
 }
 
 export const t0 = performance.now();
@@ -654,17 +817,27 @@ export async function playDay(player: Player, day: Day): Promise<void> {
   await player.checkRecords(`opening ${day.at}`);
   player.mark("opened");
   await player.takeGift(reload === "gift");
+  await player.homeOffers();
   player.mark("gift");
   if (day.language) await player.switchLanguage();
-  player.mark("language");
-  await player.playLevel(reload, player.rand() < 0.5, day.chest);
+  if (day.race === "start") await player.raceStart();
+  await player.tasksLevel(reload, player.rand() < 0.5, day.chest);
   player.mark("level");
-  if (day.challenge === "before") await player.playChallenge(reload === "challenge-finish", day.challengeAd);
+  await player.homeOffers();
+  if (day.race === "visit") await player.raceVisit();
+  if (day.leaderboard) await player.leaderboard();
+  if (day.jigsaw) await player.jigsaw();
+  const challenge = async () => {
+    await player.playChallenge(reload === "challenge-finish", day.challengeAd);
+    await player.chestIfDue();
+  };
+  if (day.challenge === "before") await challenge();
   if (day.then) {
     await player.setClock(berlin(day.then));
     await player.reload(`clock moved to ${day.then}`);
     await player.takeGift(false);
+    await player.homeOffers();
   }
-  if (day.challenge === "after") await player.playChallenge(reload === "challenge-finish", day.challengeAd);
+  if (day.challenge === "after") await challenge();
   player.mark("day done");
 }

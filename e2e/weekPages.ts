@@ -1,6 +1,7 @@
-// The steps of a player's days (the daily gift, the day's challenge) and the pages visited over a
-// week, driven like a player on a phone: real touches on nodes found through the game's test hooks.
-// Each step starts and ends on the home screen and returns what it paid over the whole step (the coins and free props the stored records gained, levels played in
+// The pages a player visits over a week (the daily tasks and their chests, the leaderboard, the
+// jigsaw page, the garden race), driven like a player on a phone: real touches on nodes found
+// through the game's test hooks. Each step starts and ends on the home screen and returns what it
+// paid over the whole step (the coins and free props the stored records gained, levels played in
 // it included), so a caller's ledger can follow it.
 //
 // What a step needs of the player: the feature introduced (the daily tasks, the jigsaw, the garden
@@ -8,11 +9,10 @@
 // past the one that opens them.
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
-import { state, touchSwipe, touchTap } from "./harness";
+import { shows, state, tapUntil, touchNode as touch, touchTap } from "./harness";
 import { cells, findWord, levelInPlay, reload, waitForPage } from "./levelPlay";
-import type { DailyTaskHooks, Point } from "../src/events/dailyTask/devEntry";
-import { checkWordByChar } from "../src/play/board/locator";
-import type { PlayCell } from "../src/play/devEntry";
+import type { DailyTaskHooks } from "../src/events/dailyTask/devEntry";
+import { CHEST_STAR_THRESHOLDS, DAILY_TASKS, DAILY_TASK_STAR_TABLE, DailyTaskType } from "../src/play/gameplay/dailyTasks";
 
 /** Coins, free hints and free fans a step paid (negative for a cost). */
 export interface Paid {
@@ -35,50 +35,20 @@ const diff = (a: Paid, b: Paid): Paid => ({
   windFree: b.windFree - a.windFree,
 });
 
-export const addPaid = (a: Paid, b: Paid): Paid => ({
-  gold: a.gold + b.gold,
-  hintFree: a.hintFree + b.hintFree,
-  windFree: a.windFree + b.windFree,
-});
-
 const game = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("game_data") ?? "{}"));
 
-// ---- nodes ----------------------------------------------------------------------------------------
+/**
+ * How a step reloads the page and comes back to the home screen: by default a plain reload; a
+ * caller that keeps a ledger hands in its own, which checks the records after it.
+ */
+export type Reloader = (where: string) => Promise<void>;
 
-/** A node's centre under a shown panel (the panel's own with no path), while it shows; null otherwise. */
-export const nodeAt = (page: Page, panel: string, path: string) =>
-  state<Point | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (!out && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = ${JSON.stringify(path)} ? n.getChildByPath(${JSON.stringify(path)}) : n; if (t && t.activeInHierarchy) out = { x: t.worldPosition.x, y: t.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-export const shows = (page: Page, panel: string, path = "") => nodeAt(page, panel, path).then((p) => p !== null);
-
-/** A label's text under a shown panel, or null. */
-export const label = (page: Page, panel: string, path: string) =>
-  state<string | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (out === null && n.name === ${JSON.stringify(panel)} && n.activeInHierarchy) { const t = n.getChildByPath(${JSON.stringify(path)}); const l = t && t.getComponent("Label"); if (l) out = l.string; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-/** A finger tap on a node once it shows. */
-export async function touch(page: Page, panel: string, path: string, timeout = 10000): Promise<void> {
-  await expect.poll(() => nodeAt(page, panel, path), { timeout, message: `${panel}/${path} shows` }).not.toBeNull();
-  const at = (await nodeAt(page, panel, path))!;
-  await touchTap(page, at.x, at.y);
-}
-
-/** Taps until `done` holds: a tap that lands while a page still slides in is tried again. */
-export async function touchUntil(page: Page, panel: string, path: string, done: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await touch(page, panel, path);
-    for (let i = 0; i < 15; i++) {
-      if (await done()) return;
-      await page.waitForTimeout(200);
-    }
-  }
-  throw new Error(`tapping ${panel}/${path} did nothing`);
-}
+const plainReload =
+  (page: Page): Reloader =>
+  async () => {
+    await reload(page);
+    await waitForPage(page, "MenuPanel");
+  };
 
 const onPage = (page: Page, name: string) => () =>
   page.evaluate((n) => (window as any).__quillane?.startup?.page() === n, name);
@@ -106,111 +76,6 @@ export const playToHome: LevelPlayer = async (page) => {
   }
 };
 
-// ---- the daily gift --------------------------------------------------------------------------------
-
-const giftButtonScale = (page: Page) =>
-  state<number>(
-    page,
-    `(() => { let out = 0; const walk = (n) => { if (n.name === "DailyRewardPanel" && n.activeInHierarchy) { const b = n.getChildByPath("PanelBg/Btn"); if (b && b.activeInHierarchy) out = b.scale.x; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
-  );
-
-/** Today's date as the page's clock has it, yyyymmdd. */
-export const pageToday = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-  });
-
-/**
- * The day's gift on the home screen: when it is due, its box opened and COLLECT tapped, its coins
- * (as its label shows them) paid once and the day stored; when it is not, no gift shows.
- */
-export async function takeDailyGift(page: Page): Promise<{ given: boolean; paid: Paid }> {
-  await waitForPage(page, "MenuPanel");
-  const day = await pageToday(page);
-  const before = await purse(page);
-  if ((await game(page)).dailyReward === day) {
-    await page.waitForTimeout(1200);
-    expect(await shows(page, "DailyRewardPanel", "PanelBg"), `no second gift on ${day}`).toBe(false);
-    return { given: false, paid: NOTHING };
-  }
-  const box = "PanelBg/rewardNode/reward2";
-  await expect.poll(() => shows(page, "DailyRewardPanel", box), { timeout: 10000, message: `the gift of ${day}` }).toBe(true);
-  await page.waitForTimeout(900);
-  // A tap while the popup still grows in is tried again.
-  await touchUntil(page, "DailyRewardPanel", box, async () => (await giftButtonScale(page)) > 0.99);
-  const count = await label(page, "DailyRewardPanel", "PanelBg/count");
-  // The day's gift is coins (×25 or ×50) or a prop (×1).
-  const coins = count === "×25" ? 25 : count === "×50" ? 50 : 0;
-  await touchUntil(page, "DailyRewardPanel", "PanelBg/Btn", async () => (await game(page)).dailyReward === day);
-  await expect.poll(() => shows(page, "DailyRewardPanel", "PanelBg"), { timeout: 8000 }).toBe(false);
-  await page.waitForTimeout(600);
-  const paid = diff(before, await purse(page));
-  expect(paid.gold, "the gift's coins, once").toBe(coins);
-  return { given: true, paid };
-}
-
-// ---- the day's challenge ---------------------------------------------------------------------------
-
-const calendar = <T>(page: Page, key: string) => state<T>(page, `q.state.calendar.${key}`);
-const playState = <T>(page: Page, key: string) => state<T>(page, `q.state.play.${key}`);
-
-/**
- * Today's challenge from home's challenge button: the calendar opens on today, its play button
- * starts the day's puzzle, every word is swiped, the completion page shows, its single reward is
- * taken and the calendar marks the day done; back home with the back key.
- */
-export async function solveTodaysChallenge(page: Page): Promise<{ day: number; paid: Paid }> {
-  await waitForPage(page, "MenuPanel");
-  const day = await pageToday(page);
-  const before = await purse(page);
-  await touchUntil(page, "MenuPanel", "bottom/bottomLayout/challenge", () => calendar<boolean>(page, "open"));
-  expect(await calendar<number>(page, "selected"), "the calendar opens on today").toBe(day);
-  await page.waitForTimeout(400);
-  const play = await calendar<Point | null>(page, "play");
-  expect(play, "today's puzzle can be played").not.toBeNull();
-  await touchTap(page, play!.x, play!.y);
-  await expect.poll(() => calendar<string | null>(page, "page"), { timeout: 10000 }).toBe("MainGamePanel");
-  await expect.poll(() => playState<boolean>(page, "touchOpen"), { timeout: 15000 }).toBe(true);
-  const list = await playState<PlayCell[]>(page, "cells");
-  const rows = Math.max(...list.map((c) => c.row)) + 1;
-  const board = Array.from({ length: rows }, (_, r) =>
-    list
-      .filter((c) => c.row === r)
-      .sort((a, b) => a.col - b.col)
-      .map((c) => c.letter),
-  );
-  const cell = (r: number, c: number) => list.find((x) => x.row === r && x.col === c)!;
-  const found = await playState<string[]>(page, "found");
-  for (const word of (await playState<string[]>(page, "words")).filter((w) => !found.includes(w))) {
-    const placed = checkWordByChar(board, word);
-    if (!placed) throw new Error(`${word} is not on the challenge board`);
-    await touchSwipe(
-      page,
-      placed.pos.map(([r, c]) => ({ x: cell(r, c).x, y: cell(r, c).y })),
-      4,
-      12,
-    );
-    await expect.poll(() => playState<string[]>(page, "found"), { timeout: 10000 }).toContain(word);
-  }
-  await expect.poll(async () => (await calendar<{ open: boolean }>(page, "finish")).open, { timeout: 15000 }).toBe(true);
-  await page.waitForTimeout(700);
-  // The completion page's single reward; a tap while its buttons still come in is tried again.
-  for (let attempt = 0; attempt < 4 && !(await calendar<boolean>(page, "open")); attempt++) {
-    const one = (await calendar<{ one: Point | null }>(page, "finish")).one;
-    if (one) await touchTap(page, one.x, one.y);
-    for (let i = 0; i < 15 && !(await calendar<boolean>(page, "open")); i++) await page.waitForTimeout(200);
-  }
-  expect(await calendar<boolean>(page, "open"), "the calendar again after the completion page").toBe(true);
-  await page.waitForTimeout(500);
-  const days = await calendar<{ id: number; done: boolean }[]>(page, "days");
-  expect(days.find((d) => d.id === day)?.done, "the calendar marks the day done").toBe(true);
-  await page.keyboard.press("Escape");
-  await waitForPage(page, "MenuPanel");
-  await page.waitForTimeout(600);
-  return { day, paid: diff(before, await purse(page)) };
-}
-
 // ---- the daily tasks -------------------------------------------------------------------------------
 
 const dt = <K extends keyof DailyTaskHooks>(page: Page, key: K) =>
@@ -229,7 +94,7 @@ export const DAILY_CHESTS: readonly { star: number; paid: Paid }[] = [
 async function openDailyTasks(page: Page): Promise<void> {
   await waitForPage(page, "MenuPanel");
   await page.waitForTimeout(800);
-  await touchUntil(page, "MenuPanel", "dailytask", () => dt(page, "open"));
+  await tapUntil(page, "MenuPanel", "dailytask", () => dt(page, "open"));
   await page.waitForTimeout(500);
 }
 
@@ -243,38 +108,64 @@ export interface DailyTaskVisit {
   paid: Paid;
 }
 
+type Counters = Record<string, number>;
+const counters = async (page: Page): Promise<Counters> => ({ allStar: 0, ...((await game(page)).DailyTaskData ?? {}) });
+
+/** The stars that the tasks' steps between two readings of the counters earn. */
+const starsEarned = (from: Counters, to: Counters) =>
+  Object.values(DAILY_TASKS).reduce(
+    (sum, rule) => sum + ((to[rule.counter] ?? 0) - (from[rule.counter] ?? 0)) * rule.stars[(DAILY_TASK_STAR_TABLE as number) === 2 ? 1 : 0],
+    0,
+  );
+
 /**
- * The daily-task page: opened from home, the level task's GO plays a level (its star counted
- * once), and when home then drops a chest it is opened and claimed like a player does: paid once,
- * its contents, and after a reload it is not offered again.
+ * The daily-task page: opened from home, the level task's GO plays a level (its step counted
+ * once, and the stars are those of the steps the level made: the level, props used, bonus words),
+ * and when the stars reach a chest home drops it, and it is opened and claimed like a player does:
+ * paid once, its contents, and after a reload it is not offered again.
  */
-export async function dailyTaskVisit(page: Page, playLevel: LevelPlayer = playToHome): Promise<DailyTaskVisit> {
+export async function dailyTaskVisit(
+  page: Page,
+  playLevel: LevelPlayer = playToHome,
+  reloadHome: Reloader = plainReload(page),
+): Promise<DailyTaskVisit> {
   const before = await purse(page);
   await openDailyTasks(page);
   const starsBefore = (await dt(page, "saved")).stars;
+  const from = await counters(page);
   expect(await dt(page, "title"), "the page shows the day's stars").toMatch(new RegExp(`\\b${starsBefore}$`));
-  const level = (await dt(page, "rows")).find((r) => r.type === 0)!;
+  const level = (await dt(page, "rows")).find((r) => r.type === DailyTaskType.mainLevel)!;
   expect(level.go, "the level task is open").not.toBeNull();
   await touchTap(page, level.go!.x, level.go!.y);
   await waitForPage(page, "MainGamePanel");
   await playLevel(page);
-  const starsAfter = (await dt(page, "saved")).stars;
-  expect(starsAfter - starsBefore, "a level's star, once").toBe(1);
-  const { chest } = await claimChest(page);
+  const to = await counters(page);
+  const starsAfter = to.allStar;
+  expect(to.mainLevel - from.mainLevel, "the level's step, once").toBe(1);
+  expect(starsAfter - starsBefore, "the stars of the steps made").toBe(starsEarned(from, to));
+  const { chest } = await claimChest(page, reloadHome);
   return { starsBefore, starsAfter, chest, paid: diff(before, await purse(page)) };
 }
 
-/**
- * A chest home drops for a star threshold reached: opened, claimed and checked against its
- * contents; then a reload, and no chest again. Nothing (chest 0) when home drops none.
- */
-export async function claimChest(page: Page, waitMs = 6000): Promise<{ chest: number; paid: Paid }> {
-  await waitForPage(page, "MenuPanel");
-  const dropped = async () => (await dt(page, "chest")).open;
-  for (let t = 0; t < waitMs && !(await dropped()); t += 250) await page.waitForTimeout(250);
-  if (!(await dropped())) return { chest: 0, paid: NOTHING };
+/** The chest the day's stars have reached and that is not claimed yet (1 to 5), or 0. */
+export async function chestDue(page: Page): Promise<number> {
   const g = await game(page);
-  const chest = (g.dtBoxStage ?? 0) + 1;
+  const claimed = g.dtBoxStage ?? 0;
+  return claimed < CHEST_STAR_THRESHOLDS.length && (g.DailyTaskData?.allStar ?? 0) >= CHEST_STAR_THRESHOLDS[claimed]
+    ? claimed + 1
+    : 0;
+}
+
+/**
+ * The chest home drops once the day's stars reach it: opened, claimed and checked against its
+ * contents; then a reload, and no chest again. Nothing (chest 0) when no chest is due.
+ */
+export async function claimChest(page: Page, reloadHome: Reloader = plainReload(page)): Promise<{ chest: number; paid: Paid }> {
+  await waitForPage(page, "MenuPanel");
+  const chest = await chestDue(page);
+  if (chest === 0) return { chest: 0, paid: NOTHING };
+  const dropped = async () => (await dt(page, "chest")).open;
+  await expect.poll(dropped, { timeout: 15000, message: `home drops chest ${chest}` }).toBe(true);
   const before = await purse(page);
   await page.waitForTimeout(600);
   // The closed chest first opens with a tap; claiming pays.
@@ -291,8 +182,7 @@ export async function claimChest(page: Page, waitMs = 6000): Promise<{ chest: nu
   const paid = diff(before, await purse(page));
   expect(paid, `chest ${chest}'s contents, once`).toEqual(DAILY_CHESTS[chest - 1].paid);
   const kept = await purse(page);
-  await reload(page);
-  await waitForPage(page, "MenuPanel");
+  await reloadHome(`chest ${chest} claimed`);
   await page.waitForTimeout(2500);
   expect(await dropped(), `chest ${chest} is not offered again`).toBe(false);
   expect(await purse(page)).toEqual(kept);
@@ -340,7 +230,7 @@ export async function leaderboardVisit(page: Page): Promise<LeaderboardVisit> {
   await waitForPage(page, "MenuPanel");
   await page.waitForTimeout(800);
   const before = await purse(page);
-  await touchUntil(page, "MenuPanel", "middle/right/rankList", onPage(page, "RankListUI"));
+  await tapUntil(page, "MenuPanel", "middle/right/rankList", onPage(page, "RankListUI"));
   await page.waitForTimeout(1500);
   if (await shows(page, "RankListExplainUI")) {
     await touch(page, "RankListExplainUI", "content");
@@ -371,7 +261,7 @@ export async function leaderboardVisit(page: Page): Promise<LeaderboardVisit> {
     else expect(now.rank).toBeLessThanOrEqual(3);
     expect(Number(b.cups), "the trophies shown are the stored ones").toBe(now.cups);
   }
-  await touchUntil(page, "RankListUI", "top/backBtn", onPage(page, "MenuPanel"));
+  await tapUntil(page, "RankListUI", "top/backBtn", onPage(page, "MenuPanel"));
   const paid = diff(before, await purse(page));
   if (first !== "results") expect(paid, "the leaderboard pays nothing here").toEqual(NOTHING);
   return { view: first, rows: b.rows, rank: now.rank, cups: now.cups, paid };
@@ -407,7 +297,7 @@ export async function jigsawVisit(page: Page): Promise<JigsawVisit> {
   const stageBefore = (await game(page)).puzzleData?.rewardStage ?? 1;
   if (!(await shows(page, "MenuPanel", "middle/left/puzzle")))
     return { open: false, pieces: (await game(page)).puzzleData?.allDebris ?? 0, boxes: 0, paid: NOTHING };
-  await touchUntil(page, "MenuPanel", "middle/left/puzzle", onPage(page, "PuzzleUI"));
+  await tapUntil(page, "MenuPanel", "middle/left/puzzle", onPage(page, "PuzzleUI"));
   let boxes = 0;
   // The reveal, and a box popup for each threshold it passes; done once all is revealed and no
   // popup came for a while.
@@ -432,7 +322,7 @@ export async function jigsawVisit(page: Page): Promise<JigsawVisit> {
   expect(p.unlockDebris, "every piece won is revealed").toBe(pieces);
   expect(await covered(page), "the covered cells are the picture's less the pieces").toBe(56 - Math.min(56, pieces));
   expect((p.rewardStage ?? 1) - stageBefore, "one box per popup").toBe(boxes);
-  await touchUntil(page, "PuzzleUI", "topBar/backBtn", onPage(page, "MenuPanel"));
+  await tapUntil(page, "PuzzleUI", "topBar/backBtn", onPage(page, "MenuPanel"));
   return { open: true, pieces, boxes, paid: diff(before, await purse(page)) };
 }
 
@@ -447,7 +337,7 @@ export interface GardenRace {
   paid: Paid;
 }
 
-const race = (page: Page) =>
+export const race = (page: Page) =>
   page.evaluate(() => {
     const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
     const s = g.GardenMissionData?.oneSelf ?? {};
@@ -468,38 +358,33 @@ const butterfly = (page: Page) =>
   );
 
 /**
- * A garden race from home's entry: started from its start popup when none runs, then `levels`
- * levels played (a reload after each: the race's count and place must survive it), and the race
- * page again, where the player's butterfly climbs; a stage box won is paid once. Back home.
+ * A race started like a player does: from the invitation home shows, or from home's entry, through
+ * its start popup; the race page shows, and back home. Nothing when a race already runs.
  */
-export async function gardenRace(page: Page, levels: number, playLevel: LevelPlayer = playToHome): Promise<GardenRace> {
+export async function startRace(page: Page): Promise<void> {
+  await waitForPage(page, "MenuPanel");
+  const invited = () => shows(page, "GardenMissionGuideUI", "contentBg/btnStart");
+  if (!(await invited())) {
+    await page.waitForTimeout(800);
+    await tapUntil(page, "MenuPanel", "middle/left/gardenMission", async () => (await invited()) || (await onPage(page, "GardenMissionUI")()));
+  }
+  if (await invited()) {
+    await page.waitForTimeout(600);
+    await tapUntil(page, "GardenMissionGuideUI", "contentBg/btnStart", onPage(page, "GardenMissionUI"));
+  }
+  await page.waitForTimeout(800);
+  expect((await race(page)).open, "the race runs").toBe(true);
+  await tapUntil(page, "GardenMissionUI", "top/backBtn", onPage(page, "MenuPanel"));
+}
+
+/**
+ * The race page from home's entry after levels were played: the player's butterfly climbs to its
+ * place (when `climbs`), a stage box won is opened and closed with taps; back home.
+ */
+export async function visitRace(page: Page, climbs: boolean): Promise<{ moved: boolean }> {
   await waitForPage(page, "MenuPanel");
   await page.waitForTimeout(800);
-  const before = await purse(page);
-  await touchUntil(page, "MenuPanel", "middle/left/gardenMission", async () => {
-    return (await shows(page, "GardenMissionGuideUI", "contentBg/btnStart")) || (await onPage(page, "GardenMissionUI")());
-  });
-  if (await shows(page, "GardenMissionGuideUI", "contentBg/btnStart")) {
-    await page.waitForTimeout(600);
-    await touchUntil(page, "GardenMissionGuideUI", "contentBg/btnStart", onPage(page, "GardenMissionUI"));
-  }
-  await page.waitForTimeout(800);
-  const start = await race(page);
-  expect(start.open, "the race runs").toBe(true);
-  await touchUntil(page, "GardenMissionUI", "top/backBtn", onPage(page, "MenuPanel"));
-  for (let i = 0; i < levels; i++) {
-    const was = await race(page);
-    await waitForPage(page, "MenuPanel");
-    await touchTapHomePlay(page);
-    await playLevel(page);
-    const now = await race(page);
-    expect(now.passLevel, "the race counts the level").toBe(was.stage === now.stage ? was.passLevel + 1 : now.passLevel);
-    await reload(page);
-    await waitForPage(page, "MenuPanel");
-    expect(await race(page), "a reload keeps the race").toEqual(now);
-  }
-  const played = await race(page);
-  await touchUntil(page, "MenuPanel", "middle/left/gardenMission", onPage(page, "GardenMissionUI"));
+  await tapUntil(page, "MenuPanel", "middle/left/gardenMission", onPage(page, "GardenMissionUI"));
   await expect.poll(() => butterfly(page), { timeout: 5000 }).not.toBeNull();
   const from = (await butterfly(page))!;
   let top = from;
@@ -508,7 +393,7 @@ export async function gardenRace(page: Page, levels: number, playLevel: LevelPla
     top = Math.max(top, (await butterfly(page)) ?? top);
   }
   const moved = top > from;
-  if (levels > 0) expect(moved, "the butterfly climbs with the levels played").toBe(true);
+  if (climbs) expect(moved, "the butterfly climbs with the levels played").toBe(true);
   if (await shows(page, "GardenMissionRewardUI", "content")) {
     await page.waitForTimeout(400);
     await touch(page, "GardenMissionRewardUI", "content");
@@ -518,13 +403,41 @@ export async function gardenRace(page: Page, levels: number, playLevel: LevelPla
   }
   await page.waitForTimeout(500);
   if (await onPage(page, "GardenMissionUI")())
-    await touchUntil(page, "GardenMissionUI", "top/backBtn", onPage(page, "MenuPanel"));
+    await tapUntil(page, "GardenMissionUI", "top/backBtn", onPage(page, "MenuPanel"));
+  return { moved };
+}
+
+/**
+ * A garden race from home's entry: started from its start popup when none runs, then `levels`
+ * levels played (a reload after each: the race's count and place must survive it), and the race
+ * page again, where the player's butterfly climbs; a stage box won is paid once. Back home.
+ */
+export async function gardenRace(
+  page: Page,
+  levels: number,
+  playLevel: LevelPlayer = playToHome,
+  reloadHome: Reloader = plainReload(page),
+): Promise<GardenRace> {
+  const before = await purse(page);
+  await startRace(page);
+  for (let i = 0; i < levels; i++) {
+    const was = await race(page);
+    await waitForPage(page, "MenuPanel");
+    await touchTapHomePlay(page);
+    await playLevel(page);
+    const now = await race(page);
+    expect(now.passLevel, "the race counts the level").toBe(was.stage === now.stage ? was.passLevel + 1 : now.passLevel);
+    await reloadHome("a race level passed");
+    expect(await race(page), "a reload keeps the race").toEqual(now);
+  }
+  const played = await race(page);
+  const { moved } = await visitRace(page, levels > 0);
   const end = await race(page);
   expect(end.stage).toBeGreaterThanOrEqual(played.stage);
   return { stage: end.stage, passLevel: end.passLevel, ranking: end.ranking, moved, paid: diff(before, await purse(page)) };
 }
 
 /** Home's play button, with a finger. */
-async function touchTapHomePlay(page: Page): Promise<void> {
-  await touchUntil(page, "MenuPanel", "bottom/LevelBtn", onPage(page, "MainGamePanel"));
+export async function touchTapHomePlay(page: Page): Promise<void> {
+  await tapUntil(page, "MenuPanel", "bottom/LevelBtn", onPage(page, "MainGamePanel"));
 }
