@@ -1,7 +1,7 @@
 // Playing levels in the browser as a player would: which page shows, the letter cells on screen,
 // the level in play from the save record, swiping a word and the home page's play button.
 import type { Page } from "playwright-core";
-import { state, swipe, tap } from "./harness";
+import { state, swipe, tap, until } from "./harness";
 
 export interface Cell {
   row: number;
@@ -105,11 +105,13 @@ export async function solveLevel(page: Page): Promise<void> {
   for (const word of play.words) if (!play.found.includes(word)) await findWord(page, word, play.board, grid);
 }
 
+/** Taps home's play button once it shows (it comes back once the day's new stars have flown into the bar). */
 export async function tapHomePlay(page: Page): Promise<void> {
-  const p = await state<{ x: number; y: number } | null>(
-    page,
-    `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/LevelBtn"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+  const p = await until("the home page's play button", () =>
+    state<{ x: number; y: number } | null>(
+      page,
+      `(() => { let out = null; const walk = (n) => { if (n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/LevelBtn"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } for (const c of n.children) walk(c); }; walk(q.director.getScene()); return out; })()`,
+    ),
   );
-  if (!p) throw new Error("no play button on the home page");
   await tap(page, p.x, p.y);
 }
