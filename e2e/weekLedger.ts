@@ -285,7 +285,9 @@ export class Player {
     await expect.poll(() => nodeAt(this.page, "DailyRewardPanel", "PanelBg"), { timeout: 8000 }).toBeNull();
   }
 
+  /** Home's play button; a chest that the level's stars reached drops first and is claimed. */
   async enterLevel(): Promise<void> {
+    await this.chestIfDue();
     await tapHomePlay(this.page);
     await waitForPage(this.page, "MainGamePanel");
   }
