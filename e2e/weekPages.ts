@@ -374,7 +374,18 @@ export async function startRace(page: Page): Promise<void> {
   }
   await page.waitForTimeout(800);
   expect((await race(page)).open, "the race runs").toBe(true);
+  await closeRules(page);
   await tapUntil(page, "GardenMissionUI", "top/backBtn", onPage(page, "MenuPanel"));
+}
+
+/** The race's rules, which the page opens by itself at a window's first race: read, and closed with a tap. */
+async function closeRules(page: Page): Promise<void> {
+  const open = () => shows(page, "GardenMissionExplainUI", "content");
+  for (let t = 0; t < 1500 && !(await open()); t += 250) await page.waitForTimeout(250);
+  if (!(await open())) return;
+  await page.waitForTimeout(1200);
+  await tapUntil(page, "GardenMissionExplainUI", "content", async () => !(await open()));
+  await page.waitForTimeout(500);
 }
 
 /**
