@@ -8,8 +8,8 @@ import { expect } from "vitest";
 import { readFileSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { label, nodeAt, PHONE, press, scaleOf, shows, state, tap, tapUntil, touchSwipe, touchTap } from "./harness";
-import { cells, findWord, levelInPlay, placement, tapHomePlay, waitForPage, type Cell } from "./levelPlay";
-import { chestDue, claimChest, dailyTaskVisit, jigsawVisit, leaderboardVisit, race, startRace, visitRace } from "./weekPages";
+import { cells, findWord, levelInPlay, placement, waitForPage, type Cell } from "./levelPlay";
+import { chestDue, claimChest, dailyTaskVisit, jigsawVisit, leaderboardVisit, race, startRace, touchTapHomePlay, visitRace } from "./weekPages";
 import { checkWordByChar } from "../src/play/board/locator";
 import type { PlayCell } from "../src/play/devEntry";
 import { levelRewardBar, LEVEL_REWARD_COINS, MULTI_CLAIM_FACTOR } from "../src/play/gameplay/rewardBar";
@@ -288,7 +288,8 @@ export class Player {
   /** Home's play button; a chest that the level's stars reached drops first and is claimed. */
   async enterLevel(): Promise<void> {
     await this.chestIfDue();
-    await tapHomePlay(this.page);
+    // A tap while home still settles (the button coming back after the stars' flight) is tried again.
+    await touchTapHomePlay(this.page);
     await waitForPage(this.page, "MainGamePanel");
   }
 
