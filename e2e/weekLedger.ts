@@ -600,7 +600,7 @@ export class Player {
     const introduced = () =>
       page.evaluate(() => !!JSON.parse(localStorage.getItem("game_data") ?? "{}").RankListData?.oneSelf?.rlIsGuide);
     const wasIntroduced = await introduced();
-    for (let t = 0; t < 2000; t += 250) {
+    for (let t = 0; t < 1500; t += 250) {
       if (await shows(page, "GardenMissionGuideUI", "contentBg/btnStart")) {
         this.mark("the race's invitation");
         await startRace(page);
@@ -630,6 +630,8 @@ export class Player {
     expect((await race(this.page)).open, "the race still runs").toBe(true);
     await visitRace(this.page, true);
     await this.acknowledge();
+    // A race that ended (won or lost) is followed by the invitation to the next.
+    await this.homeOffers();
   }
 
   /** The leaderboard: its pinned row shows the stored place and trophies; results are dealt with. */
