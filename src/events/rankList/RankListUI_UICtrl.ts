@@ -11,7 +11,8 @@ import { registerComponent } from "../../engine/components/registry";
 import { ScrollView } from "../../engine/components/ScrollView";
 import { Sprite } from "../../engine/components/Sprite";
 import { UIOpacity } from "../../engine/components/UIOpacity";
-import type { Node } from "../../engine/core";
+import { Widget } from "../../engine/components/Widget";
+import { NodeEventType, type Node } from "../../engine/core";
 import { input, KeyCode, type EventKeyboard } from "../../engine/input";
 import { v3 } from "../../engine/math";
 import { instantiate } from "../../engine/prefab";
@@ -32,10 +33,12 @@ import GameReportEvent from "../../services/GameReportEvent";
 import GamePlayMgr from "../../play/GamePlayMgr";
 import RankingListMgr, { type RankListRow } from "../RankingListMgr";
 import RankListItem from "./RankListItem";
-import { boxPicture, rowInView } from "./rankListLook";
+import { boxPicture, rowInView, sliverTrim } from "./rankListLook";
 
 /** [lead, tail, between] of the list, in design units. */
 const LIST_GAP = [10, 20, 12];
+/** A row's height until the list has measured its row prefab. */
+const ROW_SIZE = 150;
 const ENTRY_STAGGER = 0.08;
 const ENTRY_SLIDE = 0.5;
 /** The popups over the page; the back key waits while one is up. */
@@ -57,9 +60,13 @@ export default class RankListUI_UICtrl extends FguiComponent {
   clickReward = false;
   /** The level button accepts presses; false while results are dealt with or a table is made. */
   LevelBtnClick = true;
+  /** The player's own row was in view when the list first drew; the pinned row then stays hidden. */
+  itemState = false;
   private results = false;
   private running = false;
   private listening = false;
+  /** The rows' view's margin from the list's foot as laid out, before any trim. */
+  private viewFoot: number | null = null;
 
   private mgr(): RankingListMgr {
     return RankingListMgr.ins;
@@ -87,7 +94,9 @@ export default class RankListUI_UICtrl extends FguiComponent {
       EventManager.ins.on("buyRankHead", this.showGems, this);
       input.on("keydown", this.onKeyDown, this);
       this.GetViewNode("rankScrollView")?.on(ScrollView.EventType.SCROLLING, this.onScroll, this);
+      this.node.on(NodeEventType.SIZE_CHANGED, this.fitListView, this);
     }
+    this.fitListView();
     const mgr = this.mgr();
     mgr.rankPassLevelWindUp(false);
     mgr.rankItemInit = false;
@@ -118,6 +127,7 @@ export default class RankListUI_UICtrl extends FguiComponent {
     EventManager.ins.off("RankListTime", this.onRankTime, this);
     EventManager.ins.off("buyRankHead", this.showGems, this);
     input.off("keydown", this.onKeyDown, this);
+    if (this.node?.isValid) this.node.off(NodeEventType.SIZE_CHANGED, this.fitListView, this);
     const list = this.GetViewNode("rankScrollView");
     if (list?.isValid) list.off(ScrollView.EventType.SCROLLING, this.onScroll, this);
   }
@@ -144,7 +154,7 @@ export default class RankListUI_UICtrl extends FguiComponent {
         direction: SCROLL_VERTICAL,
         gap: LIST_GAP,
         initcallback: () => {
-          this.updatePinned();
+          this.updatePinned(true);
           if (entryAnim) this.playEntryAnim();
         },
       },
@@ -249,21 +259,45 @@ export default class RankListUI_UICtrl extends FguiComponent {
     if (countdown) countdown.string = p?.success ? I18nMgr.ins.GetStr("lead_finished") : String(p?.time ?? "");
   }
 
+  /**
+   * The rows' view stops above the pinned row; on the present screen its foot is raised further
+   * when the row it cuts at the list's start would show only a sliver of itself.
+   */
+  fitListView(): void {
+    const list = this.GetViewNode("rankScrollView");
+    const view = this.GetViewNode("rankScrollView/view");
+    const widget = view?.getComponent(Widget);
+    if (!this.node?.isValid || !list || !view || !widget) return;
+    this.node.getComponent(Widget)?.updateAlignment();
+    list.getComponent(Widget)?.updateAlignment();
+    this.viewFoot ??= widget.bottom;
+    widget.bottom = this.viewFoot;
+    widget.updateAlignment();
+    const row = this.list?.itemSize ?? ROW_SIZE;
+    widget.bottom = this.viewFoot + sliverTrim(view.uiTransform.height, row, LIST_GAP[2], LIST_GAP[0], row / 3);
+    widget.updateAlignment();
+  }
+
   // ---- the pinned row and the previews ---------------------------------------------------------
 
-  /** The player's own row shown in the list hides the pinned copy; scrolled away, the copy shows. */
-  private updatePinned(): void {
+  /**
+   * The player's own row wholly in the list's view hides the pinned copy; scrolled away, the copy
+   * shows. When the own row is in view as the list first draws, the copy stays hidden from then on.
+   */
+  private updatePinned(firstDraw = false): void {
     if (!this.node?.isValid) return;
     const list = this.list;
     const holder = this.GetViewNode("itemSelf");
     if (!list || !holder) return;
-    if (!this.running) {
+    if (!this.running || this.itemState) {
       holder.active = false;
       return;
     }
     const index = this.rankItemData.findIndex((r) => r.id === 0);
+    // The rows' view ends above the pinned row's band, so all of it counts.
     const view = (list.view ?? list.node).uiTransform.height;
-    const inView = index >= 0 && rowInView(index, list.getScrollOffset().y, list.itemSize ?? 150, LIST_GAP[2], LIST_GAP[0], view - 170);
+    const inView = index >= 0 && rowInView(index, list.getScrollOffset().y, list.itemSize ?? ROW_SIZE, LIST_GAP[2], LIST_GAP[0], view);
+    if (firstDraw && inView) this.itemState = true;
     holder.active = !inView;
   }
 
@@ -376,6 +410,7 @@ export default class RankListUI_UICtrl extends FguiComponent {
   }
 
   private onLevelBtn(): void {
+    this.itemState = false;
     if (!this.LevelBtnClick) return;
     const mgr = this.mgr();
     const record = mgr.getRankListUserData();
