@@ -4,7 +4,7 @@
 // Photographed in English, German and Turkish, and in German on a 9:16 phone.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { nodeAt, PHONE, phoneAt, screenshot, state, swipe, tap, tapNode, useRig, type Viewport } from "./harness";
+import { nodeAt, PHONE, phoneAt, screenshot, shows, state, swipe, tap, tapNode, useRig, type Viewport } from "./harness";
 import { reload, solveLevel, tapHomePlay, waitForPage } from "./levelPlay";
 
 const rig = useRig(beforeAll, afterAll);
@@ -171,6 +171,44 @@ describe("the leaderboard in the browser", () => {
       expect(b.pinned).toBe(true);
       clearOfPinned(b);
       await screenshot(page, vp === PHONE ? `leaderboard-${lang}` : `leaderboard-${size}-${lang}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each(["de", "tr"])("shows a past period's result in %s clear of the table", async (lang) => {
+    const { page, errors, close } = await player(lang);
+    try {
+      await expect.poll(async () => (await me(page)).rlIsGuide, { timeout: 10000 }).toBe(true);
+      // Friday, its gift already taken and the garden's new window already introduced: the
+      // Wednesday period's results are due and no period runs.
+      await page.clock.setSystemTime(new Date("2024-12-06T10:00:00Z"));
+      await page.evaluate(() => {
+        const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
+        const day = { gameNewDay: 20241206, dtNewDay: 20241206, dailyReward: 20241206 };
+        localStorage.setItem("game_data", JSON.stringify({ ...g, ...day, gmIsGuide: true, gmSevenDayTime: 0 }));
+      });
+      await reload(page);
+      await waitForPage(page, "MenuPanel");
+      await openBoard(page);
+      const card = await state<{ top: number; bottom: number; place: string } | null>(
+        page,
+        `(() => { let out = null; const walk = (n) => { if (!out && n.name === "RankListUI" && n.activeInHierarchy) { const c = n.getChildByPath("cupFinishedBg");
+          if (c.activeInHierarchy) { const t = c.uiTransform; out = { top: c.worldPosition.y + (1 - t.anchorY) * t.height, bottom: c.worldPosition.y - t.anchorY * t.height,
+          place: c.getChildByPath("userRank").getComponent("Label").string }; } } for (const k of n.children) walk(k); }; walk(q.director.getScene()); return out; })()`,
+      );
+      expect(card?.place).toBe(String((await me(page)).rank));
+      const b = (await board(page))!;
+      // The card stands above the rows' view, so no row shows under it.
+      expect(card!.bottom).toBeGreaterThanOrEqual(b.view.top);
+      expect(b.live.filter((r) => r.bottom < b.view.top && r.top > b.view.bottom).length).toBeGreaterThanOrEqual(3);
+      await screenshot(page, `leaderboard-results-${lang}`);
+      // "Continue": no period runs, so the next opening dates show.
+      await tapNode(page, "RankListUI", "bottom/LevelBtn");
+      await expect.poll(() => shows(page, "RankListUI", "notCycle"), { timeout: 5000 }).toBe(true);
+      await page.waitForTimeout(500);
+      await screenshot(page, `leaderboard-closed-${lang}`);
       expect(errors).toEqual([]);
     } finally {
       await close();

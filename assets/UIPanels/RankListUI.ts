@@ -104,7 +104,8 @@ const rankListUI = page(
       name: "cupFinishedBg",
       position: [0, 330],
       size: [960, 400],
-      components: [sprite("RankList_results")],
+      // Where the list starts; while it shows, the list starts below it.
+      components: [sprite("RankList_results"), widget({ top: LIST_TOP })],
       children: [
         text("rank", [-230, 110], [380, 70], 46, "#1b2a4a"),
         text("userRank", [-230, -30], [300, 170], 140, "#be14ad"),

@@ -56,6 +56,11 @@ async function openBoard() {
 }
 
 const shown = (page: Node, path: string) => !!page.getChildByPath(path)?.activeInHierarchy;
+/** World y of a node's top and bottom edges. */
+const box = (n: Node) => {
+  const t = n.uiTransform;
+  return { top: n.worldPosition.y + (1 - t.anchorY) * t.height, bottom: n.worldPosition.y - t.anchorY * t.height };
+};
 const listOf = (page: Node) => page.getChildByPath("rankScrollView")!.getComponent("ScrollList") as ScrollList;
 const liveRows = (page: Node) =>
   listOf(page).content!.children.map((n) => n.getComponent(RankListItem)!).filter((r) => r.node.active);
@@ -109,14 +114,14 @@ describe("the leaderboard page", () => {
     const { page } = await openBoard();
     const list = listOf(page);
     const view = page.getChildByPath("rankScrollView/view")!;
-    const top = (n: Node) => n.worldPosition.y + (1 - n.uiTransform.anchorY) * n.uiTransform.height;
-    const bottom = (n: Node) => n.worldPosition.y - n.uiTransform.anchorY * n.uiTransform.height;
     const states = new Set<string>();
     for (let y = 0; y <= list.getMaxScrollOffset().y; y += 37) {
       list.scrollToOffset({ x: 0, y });
-      const own = liveRows(page).find((r) => r.data?.id === 0)?.node;
-      const wholly = !!own && top(own) <= top(view) + 1 && bottom(own) >= bottom(view) - 1;
-      const partly = !!own && !wholly && bottom(own) < top(view) && top(own) > bottom(view);
+      const node = liveRows(page).find((r) => r.data?.id === 0)?.node;
+      const own = node ? box(node) : null;
+      const clip = box(view);
+      const wholly = !!own && own.top <= clip.top + 1 && own.bottom >= clip.bottom - 1;
+      const partly = !!own && !wholly && own.bottom < clip.top && own.top > clip.bottom;
       states.add(wholly ? "wholly" : partly ? "partly" : "out");
       expect(shown(page, "itemSelf"), `scrolled by ${y}`).toBe(!wholly);
     }
@@ -153,10 +158,6 @@ describe("the leaderboard page", () => {
       view.setVisibleSize(1080, then);
       await play(100);
     }
-    const box = (n: Node) => {
-      const t = n.uiTransform;
-      return { top: n.worldPosition.y + (1 - t.anchorY) * t.height, bottom: n.worldPosition.y - t.anchorY * t.height };
-    };
     const edges = (path: string) => box(page.getChildByPath(path)!);
     const list = edges("rankScrollView");
     const header = edges("top/header");
@@ -194,6 +195,38 @@ describe("the leaderboard page", () => {
       const cut = seen.filter((r) => r.bottom < clip.bottom);
       if (to === 0) for (const r of cut) expect(r.top - clip.bottom, `place ${r.place}`).toBeGreaterThanOrEqual((r.top - r.bottom) / 3);
     }
+  });
+
+  it.each([1920, 2337, 2560])("on a screen %i units tall the results card stands above the list, clear of its rows, until the new period's table shows", async (height) => {
+    const { run } = await introduced({ before: () => view.setVisibleSize(1080, height) });
+    // Saturday: the Wednesday period's results are due and a new period runs.
+    run.clock.set(at(2024, 12, 7));
+    const { page, ctrl } = await openBoard();
+    const edges = (path: string) => box(page.getChildByPath(path)!);
+    expect(shown(page, "cupFinishedBg")).toBe(true);
+    const card = edges("cupFinishedBg");
+    const header = edges("top/header");
+    const button = edges("bottom/LevelBtn");
+    const clip = edges("rankScrollView/view");
+    expect(header.bottom - card.top).toBeGreaterThanOrEqual(0);
+    expect(card.bottom - clip.top).toBeGreaterThanOrEqual(0);
+    expect(card.bottom - clip.top).toBeLessThanOrEqual(40);
+    expect(clip.bottom - button.top).toBeGreaterThanOrEqual(0);
+    const whole = liveRows(page).filter((r) => box(r.node).top <= clip.top + 1 && box(r.node).bottom >= clip.bottom - 1);
+    expect(whole.length).toBeGreaterThanOrEqual(3);
+    // "Continue": the new period's table shows, its rows filling the list again right below the
+    // header, with the pinned row at its foot.
+    ctrl.onclickBtn(null, "LevelBtn");
+    await play(600);
+    // The table made, the list fills on the next frame.
+    await play(100);
+    expect(shown(page, "cupFinishedBg")).toBe(false);
+    const table = liveRows(page);
+    expect(table.length * table[0].node.uiTransform.height).toBeGreaterThanOrEqual(edges("rankScrollView/view").top - edges("rankScrollView/view").bottom);
+    expect(table.map((r) => r.data!.rank).sort((a, b) => a - b)[0]).toBe(1);
+    expect(shown(page, "itemSelf")).toBe(true);
+    expect(header.bottom - edges("rankScrollView/view").top).toBeLessThanOrEqual(60);
+    expect(edges("rankScrollView/view").bottom - edges("itemSelf").top).toBeGreaterThanOrEqual(0);
   });
 
   it("the first visit shows the rules; the back key waits while they are up and then leads home", async () => {
@@ -239,6 +272,7 @@ describe("the leaderboard page", () => {
     expect(stored().gold).toBe(paid.gold);
     expect(shown(page, "cupFinishedBg")).toBe(false);
     expect(shown(page, "rankScrollView")).toBe(true);
+    expect(liveRows(page).length).toBeGreaterThan(5);
     expect(labelText(page, "bottom/LevelBtn/LevelLabel")).toBe(I18nMgr.ins.GetStr("level").replace("%s", "30"));
 
     const kept = stored();

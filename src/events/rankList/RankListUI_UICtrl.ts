@@ -39,6 +39,8 @@ import { boxPicture, rowInView, sliverTrim } from "./rankListLook";
 const LIST_GAP = [10, 20, 12];
 /** A row's height until the list has measured its row prefab. */
 const ROW_SIZE = 150;
+/** Between the results card and the list below it. */
+const CARD_GAP = 20;
 const ENTRY_STAGGER = 0.08;
 const ENTRY_SLIDE = 0.5;
 /** The popups over the page; the back key waits while one is up. */
@@ -65,8 +67,8 @@ export default class RankListUI_UICtrl extends FguiComponent {
   private results = false;
   private running = false;
   private listening = false;
-  /** The rows' view's margin from the list's foot as laid out, before any trim. */
-  private viewFoot: number | null = null;
+  /** The list's top margin and its rows' view's margin from the list's foot, as laid out. */
+  private layout: { listTop: number; viewFoot: number } | null = null;
 
   private mgr(): RankingListMgr {
     return RankingListMgr.ins;
@@ -96,7 +98,6 @@ export default class RankListUI_UICtrl extends FguiComponent {
       this.GetViewNode("rankScrollView")?.on(ScrollView.EventType.SCROLLING, this.onScroll, this);
       this.node.on(NodeEventType.SIZE_CHANGED, this.fitListView, this);
     }
-    this.fitListView();
     const mgr = this.mgr();
     mgr.rankPassLevelWindUp(false);
     mgr.rankItemInit = false;
@@ -161,6 +162,7 @@ export default class RankListUI_UICtrl extends FguiComponent {
       (id: number) => this.clickData(id),
     );
     this.drawView(view);
+    this.fitListView();
     this.drawPinned(rows);
     this.showGems();
     if (!first && !record.newCycle) {
@@ -175,15 +177,25 @@ export default class RankListUI_UICtrl extends FguiComponent {
   }
 
   private drawView(view: "running" | "results" | "closed"): void {
+    // Each node is switched once: a list hidden and shown again would drop the rows it is filling.
+    const want = new Map<string, boolean>();
+    this.drawViewParts(view, (path, on) => want.set(path, on));
+    for (const [path, on] of want) this.show(path, on);
+  }
+
+  private drawViewParts(view: "running" | "results" | "closed", show: (path: string, on: boolean) => void): void {
     const mgr = this.mgr();
     const record = mgr.getRankListUserData();
-    for (const p of ["top/cupBg", "cupFinishedBg", "itemSelf", "top/backBtn", "rankScrollView", "top/activityTime", "notCycle"]) this.show(p, false);
-    this.show("bottom/LevelBtn", true);
-    this.show("top/timeBg", true);
+    for (const p of ["top/cupBg", "cupFinishedBg", "itemSelf", "top/backBtn", "rankScrollView", "top/activityTime", "notCycle"]) show(p, false);
+    show("bottom/LevelBtn", true);
+    show("top/timeBg", true);
     const level = this.label("bottom/LevelBtn/LevelLabel");
     const countdown = this.label("top/timeBg/countdown");
+    // The shop button shows in every view, and reads the same in each.
+    const exchange = this.label("top/exchangeBg/exchange");
+    if (exchange) exchange.string = I18nMgr.ins.GetStr("lead_redeem");
     if (view === "results") {
-      this.show("cupFinishedBg", true);
+      show("cupFinishedBg", true);
       const place = record.rank;
       const set = (path: string, text: string) => {
         const l = this.label(path);
@@ -193,31 +205,29 @@ export default class RankListUI_UICtrl extends FguiComponent {
       set("cupFinishedBg/rank", I18nMgr.ins.GetStr("lead_rank"));
       set("cupFinishedBg/reward", I18nMgr.ins.GetStr("lead_rewards"));
       const box = boxPicture(place);
-      this.show("cupFinishedBg/rewardBox", !!box);
-      this.show("cupFinishedBg/failed", !box);
+      show("cupFinishedBg/rewardBox", !!box);
+      show("cupFinishedBg/failed", !box);
       if (box) this.picture("cupFinishedBg/rewardBox", box);
       if (level) level.string = I18nMgr.ins.GetStr(box ? "lead_claim" : "lead_continue");
-      this.show("rankScrollView", true);
+      show("rankScrollView", true);
       if (countdown) countdown.string = I18nMgr.ins.GetStr("lead_finished");
       EventReportMgr.ReportEvent(GameReportEvent.leaderBoard_rewards_status, EventPlat.firebase, { rank: place, level_passed: record.cupCount });
       return;
     }
-    this.show("top/backBtn", true);
-    this.show("top/cupBg", true);
-    const exchange = this.label("top/exchangeBg/exchange");
-    if (exchange) exchange.string = I18nMgr.ins.GetStr("lead_redeem");
+    show("top/backBtn", true);
+    show("top/cupBg", true);
     if (level) level.string = I18nMgr.ins.GetStr("level").replace("%s", String(this.currentLevel()));
     if (view === "closed") {
-      this.show("notCycle", true);
-      this.show("top/timeBg", false);
+      show("notCycle", true);
+      show("top/timeBg", false);
       const desc = this.label("notCycle/nextTimeDesc");
       if (desc) desc.string = I18nMgr.ins.GetStr("lead_next_time1");
       const next = this.label("notCycle/nextTime");
       if (next) next.string = mgr.nextTime();
       return;
     }
-    this.show("rankScrollView", true);
-    this.show("top/activityTime", true);
+    show("rankScrollView", true);
+    show("top/activityTime", true);
     const dates = this.label("top/activityTime/activityLabel");
     if (dates) dates.string = mgr.currTime();
     mgr.upDateRankTime(countdown, () => {
@@ -260,21 +270,27 @@ export default class RankListUI_UICtrl extends FguiComponent {
   }
 
   /**
-   * The rows' view stops above the pinned row; on the present screen its foot is raised further
+   * The list fills the height between the header and the level button, starting below the results
+   * card while results show. Its rows' view stops above the pinned row's band while a period runs
+   * (elsewhere the pinned row never shows) and, on the present screen, its foot is raised further
    * when the row it cuts at the list's start would show only a sliver of itself.
    */
   fitListView(): void {
     const list = this.GetViewNode("rankScrollView");
     const view = this.GetViewNode("rankScrollView/view");
+    const card = this.GetViewNode("cupFinishedBg");
+    const listWidget = list?.getComponent(Widget);
     const widget = view?.getComponent(Widget);
-    if (!this.node?.isValid || !list || !view || !widget) return;
+    if (!this.node?.isValid || !list || !view || !widget || !listWidget) return;
+    this.layout ??= { listTop: listWidget.top, viewFoot: widget.bottom };
+    listWidget.top = this.results && card ? this.layout.listTop + card.uiTransform.height + CARD_GAP : this.layout.listTop;
+    widget.bottom = this.running ? this.layout.viewFoot : 0;
     this.node.getComponent(Widget)?.updateAlignment();
-    list.getComponent(Widget)?.updateAlignment();
-    this.viewFoot ??= widget.bottom;
-    widget.bottom = this.viewFoot;
+    card?.getComponent(Widget)?.updateAlignment();
+    listWidget.updateAlignment();
     widget.updateAlignment();
     const row = this.list?.itemSize ?? ROW_SIZE;
-    widget.bottom = this.viewFoot + sliverTrim(view.uiTransform.height, row, LIST_GAP[2], LIST_GAP[0], row / 3);
+    widget.bottom += sliverTrim(view.uiTransform.height, row, LIST_GAP[2], LIST_GAP[0], row / 3);
     widget.updateAlignment();
   }
 
