@@ -1,23 +1,15 @@
 // The bonus-word popup in chromium, in German and Turkish: bonus words collected on the play
 // screen are listed in the popup that the bonus button opens, with its bar and tips.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { capture, launchBrowser, openGame, PHONE, serveGame, state, touchTap, type Served } from "./harness";
+import { capture, openGame, PHONE, state, touchTap, useGame } from "./harness";
 
-let served: Served;
-let browser: Browser;
+const rig = useGame(beforeAll, afterAll);
 const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-});
 
 afterAll(async () => {
   for (const c of contexts) await c.close();
-  await browser?.close();
-  await served?.close();
 });
 
 const table = (lang: string): Record<string, string> =>
@@ -42,7 +34,7 @@ describe("the bonus-word popup", () => {
     ["de", ["HAUS", "BAUM", "MAUS", "KATZE"]],
     ["tr", ["KEDİ", "ELMA", "KİTAP"]],
   ])("in %s lists the bonus words collected, in the order found", async (lang, candidates) => {
-    const { context, page } = await openGame(browser, `${served.url}?scene=play&lang=${lang}&level=5`, PHONE);
+    const { context, page } = await openGame(rig.browser, `${rig.served.url}?scene=play&lang=${lang}&level=5`, PHONE);
     contexts.push(context);
     await page.waitForFunction(() => (window as any).__quillane.state.play.touchOpen === true, null, { timeout: 20000 });
     await page.waitForTimeout(800);

@@ -5,34 +5,14 @@
 // and finds nothing lost or doubled. The last one starts on the home screen, as a player does, and
 // goes through the challenge button.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  capture,
-  launchBrowser,
-  openGame,
-  PHONE,
-  serveGame,
-  state,
-  touchSwipe,
-  touchTap,
-  type Served,
-} from "./harness";
+import type { Page } from "playwright-core";
+import { capture, openGame, PHONE, state, touchSwipe, touchTap, useGame } from "./harness";
+import { reopenHome, TODAY } from "./levelPlay";
 import { checkWordByChar } from "../src/play/board/locator";
 import type { CalendarHooks, Point } from "../src/daily_challenge/devEntry";
 import type { PlayCell } from "../src/play/devEntry";
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const rig = useGame(beforeAll, afterAll);
 
 const cal = <K extends keyof CalendarHooks>(page: Page, key: K) =>
   state<CalendarHooks[K]>(page, `q.state.calendar.${key}`);
@@ -100,8 +80,8 @@ const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load r
 describe("the daily challenge", () => {
   it("solves today from this month's page, takes the reward and sees the flower grow", async () => {
     const { context, page, errors } = await openGame(
-      browser,
-      `${served.url}?scene=calendar&lang=en&date=2026-01-15`,
+      rig.browser,
+      `${rig.served.url}?scene=calendar&lang=en&date=2026-01-15`,
       PHONE,
     );
     await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
@@ -153,8 +133,8 @@ describe("the daily challenge", () => {
 
   it("doubles the reward by an ad and keeps it across a reload", async () => {
     const { context, page, errors } = await openGame(
-      browser,
-      `${served.url}?scene=calendar&lang=de&date=2026-01-16`,
+      rig.browser,
+      `${rig.served.url}?scene=calendar&lang=de&date=2026-01-16`,
       PHONE,
     );
     await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
@@ -180,8 +160,8 @@ describe("the daily challenge", () => {
 
   it("unlocks yesterday by an ad and solves it", async () => {
     const { context, page, errors } = await openGame(
-      browser,
-      `${served.url}?scene=calendar&lang=tr&date=2026-01-15`,
+      rig.browser,
+      `${rig.served.url}?scene=calendar&lang=tr&date=2026-01-15`,
       PHONE,
     );
     await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
@@ -205,8 +185,8 @@ describe("the daily challenge", () => {
 
   it("crosses a month's end: the new month pages, both months work, and a half-solved board is kept while browsing", async () => {
     const { context, page, errors } = await openGame(
-      browser,
-      `${served.url}?scene=calendar&lang=en&date=2026-01-31`,
+      rig.browser,
+      `${rig.served.url}?scene=calendar&lang=en&date=2026-01-31`,
       PHONE,
     );
     await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
@@ -245,7 +225,7 @@ describe("the daily challenge", () => {
     await solveBoard(page);
     await finishAndContinue(page);
     expect((await cal(page, "days")).find((d) => d.id === 20260201)?.done).toBe(true);
-    await page.goto(`${served.url}?scene=calendar&lang=en&date=2026-02-01`);
+    await page.goto(`${rig.served.url}?scene=calendar&lang=en&date=2026-02-01`);
     await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
     await expect.poll(() => cal(page, "open"), { timeout: 20000 }).toBe(true);
     expect(await cal(page, "monthLabel")).toBe("Feb 2026");
@@ -255,29 +235,19 @@ describe("the daily challenge", () => {
     await context.close();
   });
   it("leads from the home screen's challenge button to today's puzzle and back, with the day and its pay kept", async () => {
-    const { context, page, errors } = await openGame(browser, `${served.url}?demo=view`, PHONE);
+    const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
     // A player at level 16 who has seen the introductions of the challenge, the daily tasks and the jigsaw.
-    const today = await page.evaluate((day) => {
-      const now = Date.now();
-      const d = new Date(now);
-      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-      localStorage.setItem("lan_key", "en");
-      localStorage.setItem(
-        "game_data",
-        JSON.stringify({
-          installTime: now - 3 * day,
-          gold: 120,
-          newUser: false,
-          dailyReward: today,
-          dtIsGuide: true,
-          puzzleData: { puzzleIsGuide: true },
-          // The rate-us dialog was offered already.
-          feedbackTip: true,
-        }),
-      );
-      localStorage.setItem("en_game_progress", JSON.stringify({ level: 16, dcIsGuide: true }));
-      return today;
-    }, DAY);
+    const today = await reopenHome(page, rig.served.url, {
+      lang: "en",
+      progress: { level: 16, dcIsGuide: true },
+      game: {
+        dailyReward: TODAY,
+        dtIsGuide: true,
+        puzzleData: { puzzleIsGuide: true },
+        // The rate-us dialog was offered already.
+        feedbackTip: true,
+      },
+    });
     const saved = () =>
       page.evaluate(() => {
         const g = JSON.parse(localStorage.getItem("game_data") ?? "{}");
@@ -290,8 +260,6 @@ describe("the daily challenge", () => {
         page,
         `(() => { const home = q.director.getScene().getChildByPath("Canvas"); let out = null; home.walk((n) => { if (!out && n.name === "MenuPanel" && n.activeInHierarchy) { const b = n.getChildByPath("bottom/bottomLayout/challenge"); if (b && b.activeInHierarchy) out = { x: b.worldPosition.x, y: b.worldPosition.y }; } }); return out; })()`,
       );
-    await page.goto(served.url);
-    await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
     await expect.poll(onPage, { timeout: 20000 }).toBe("MenuPanel");
     await expect.poll(challengeButton, { timeout: 20000 }).not.toBeNull();
     await page.waitForTimeout(1500);

@@ -1,22 +1,14 @@
 // The coin bar in chromium: a watched coin ad on the play screen pays 25 coins, which fly from the
 // screen into the bar's coin while its balance counts up to the stored one.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { capture, launchBrowser, openGame, PHONE, serveGame, state, touchTap, type Served } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { capture, openGame, PHONE, state, touchTap, useGame } from "./harness";
 
-let served: Served;
-let browser: Browser;
+const rig = useGame(beforeAll, afterAll);
 let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-});
 
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
-  await served?.close();
 });
 
 /** The first node of the name in the scene: its world position and whether it shows. */
@@ -31,7 +23,7 @@ const storedGold = (page: Page) => page.evaluate(() => JSON.parse(localStorage.g
 describe("the coin bar", () => {
   it("flies the coins of a watched coin ad into the bar and counts its balance up", async () => {
     let page: Page;
-    ({ context, page } = await openGame(browser, `${served.url}?scene=play&lang=en&level=5`, PHONE));
+    ({ context, page } = await openGame(rig.browser, `${rig.served.url}?scene=play&lang=en&level=5`, PHONE));
     await page.waitForFunction(() => (window as any).__quillane.state.play.touchOpen === true, null, { timeout: 20000 });
     await page.waitForTimeout(800);
     const before = await storedGold(page);

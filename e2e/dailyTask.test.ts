@@ -5,12 +5,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { capture, nodeAt, openGame, PHONE, state, touchTap, useRig } from "./harness";
-import { solveLevel, waitForPage } from "./levelPlay";
+import { reopenHome, solveLevel, TODAY, waitForPage } from "./levelPlay";
 import type { DailyTaskHooks, Point } from "../src/events/dailyTask/devEntry";
 
 const rig = useRig(beforeAll, afterAll);
-
-const DAY = 86_400_000;
 
 const dt = <K extends keyof DailyTaskHooks>(page: Page, key: K) => state<DailyTaskHooks[K]>(page, `q.state.dailyTask.${key}`);
 
@@ -25,34 +23,20 @@ async function tapAt(page: Page, p: Point | null): Promise<void> {
 /** A player at level 22 of `lang` who unlocked the daily tasks today, with `stars` of them. */
 async function player(lang: string, stars: number, fields: Record<string, unknown> = {}) {
   const opened = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
-  await opened.page.evaluate(
-    ([l, now, day, s, extra]) => {
-      const d = new Date(now as number);
-      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-      localStorage.setItem("lan_key", l as string);
-      localStorage.setItem(
-        "game_data",
-        JSON.stringify({
-          installTime: (now as number) - 3 * (day as number),
-          gold: 120,
-          newUser: false,
-          dailyReward: today,
-          feedbackTip: true,
-          dtIsGuide: true,
-          dtNewDay: today,
-          DailyTaskData: { allStar: s, mainLevel: s, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
-          dtCurrStarCount: s,
-          puzzleData: { puzzleIsGuide: true },
-          ...(extra as Record<string, unknown>),
-        }),
-      );
-      localStorage.setItem(`${l}_game_progress`, JSON.stringify({ level: 22, dcIsGuide: true }));
+  await reopenHome(opened.page, rig.served.url, {
+    lang,
+    progress: { level: 22, dcIsGuide: true },
+    game: {
+      dailyReward: TODAY,
+      feedbackTip: true,
+      dtIsGuide: true,
+      dtNewDay: TODAY,
+      DailyTaskData: { allStar: stars, mainLevel: stars, useBooster: 0, onLineTime: 0, bonusWords: 0, dailyChallenge: 0 },
+      dtCurrStarCount: stars,
+      puzzleData: { puzzleIsGuide: true },
+      ...fields,
     },
-    [lang, Date.now(), DAY, stars, fields] as const,
-  );
-  await opened.page.goto(rig.served.url);
-  await opened.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-  await waitForPage(opened.page, "MenuPanel");
+  });
   return opened;
 }
 

@@ -4,11 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { capture, label, nodeAt, openGame, PHONE, press, useRig } from "./harness";
-import { tapHomePlay, waitForPage } from "./levelPlay";
+import { reopenHome, tapHomePlay, TODAY, waitForPage } from "./levelPlay";
 
 const rig = useRig(beforeAll, afterAll);
-
-const DAY = 86_400_000;
 
 const stored = (page: Page) =>
   page.evaluate(() => ({
@@ -22,19 +20,7 @@ describe("the developer panel in the browser", () => {
   it("adds coins, switches languages by key, jumps to level 10, whose board asks for a rating", async () => {
     const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
     try {
-      await page.evaluate(
-        ([now, day]) => {
-          const d = new Date(now);
-          const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-          localStorage.setItem("lan_key", "en");
-          localStorage.setItem("game_data", JSON.stringify({ installTime: now - 3 * day, gold: 120, newUser: false, dailyReward: today }));
-          localStorage.setItem("en_game_progress", JSON.stringify({ level: 5 }));
-        },
-        [Date.now(), DAY] as const,
-      );
-      await page.goto(rig.served.url);
-      await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-      await waitForPage(page, "MenuPanel");
+      await reopenHome(page, rig.served.url, { lang: "en", progress: { level: 5 }, game: { dailyReward: TODAY } });
       await page.waitForTimeout(800);
 
       await press(page, "TopPanel", "GameMaster");

@@ -3,22 +3,11 @@
 // between them, and every letter cell answers a tap, on the tallest main board and on a long
 // challenge quote. Turning the window re-lays the screen.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { capture, DESKTOP, frames, launchBrowser, openGame, PHONE, serveGame, state, tap, touchTap, type Served, type Viewport } from "./harness";
+import type { Page } from "playwright-core";
+import { capture, DESKTOP, frames, openGame, PHONE, state, tap, touchTap, useGame, type Viewport } from "./harness";
 import type { PlayCell, PlayLayout } from "../src/play/devEntry";
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const rig = useGame(beforeAll, afterAll);
 
 const phone = (width: number, height: number, deviceScaleFactor: number): Viewport => ({ width, height, deviceScaleFactor, isMobile: true, hasTouch: true });
 
@@ -110,7 +99,7 @@ describe("the play screen fills the window", () => {
   for (const [win, vp] of WINDOWS) {
     for (const [board, query] of BOARDS) {
       it(`${board} in a ${win} window`, async () => {
-        const { context, page, errors } = await openGame(browser, `${served.url}?${query}`, vp);
+        const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?${query}`, vp);
         await waitOpen(page);
         await checkLayout(page, vp);
         await checkEdges(page, `fit-${win}-${board}`);
@@ -122,7 +111,7 @@ describe("the play screen fills the window", () => {
   }
 
   it("re-lays the screen when the window turns and comes back", async () => {
-    const { context, page } = await openGame(browser, `${served.url}?${BOARDS[0][1]}`, PHONE);
+    const { context, page } = await openGame(rig.browser, `${rig.served.url}?${BOARDS[0][1]}`, PHONE);
     await waitOpen(page);
     await page.setViewportSize({ width: 844, height: 390 });
     await frames(page, 6);

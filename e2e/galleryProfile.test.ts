@@ -3,10 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { capture, label, nodeAt, openGame, PHONE, state, tap, tapNode, useRig } from "./harness";
+import { reopenHome, TODAY } from "./levelPlay";
 
 const rig = useRig(beforeAll, afterAll);
-
-const DAY = 86_400_000;
 
 /** The theme cells on screen: [theme number, selected, locked] by position in the list. */
 const themeCells = (page: Page) =>
@@ -16,33 +15,10 @@ const themeCells = (page: Page) =>
   );
 
 async function openHome(page: Page, url: string, lang: string, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([now, day, lan, more]) => {
-      const d = new Date(now as number);
-      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-      localStorage.setItem("lan_key", lan as string);
-      localStorage.setItem(
-        "game_data",
-        JSON.stringify({
-          installTime: (now as number) - 3 * (day as number),
-          gold: 120,
-          newUser: false,
-          dailyReward: today,
-          profileGuide: true,
-          profileHeadIdx: 4,
-          headName: "Alex",
-          headNameIdx: 1,
-          ...(more as object),
-        }),
-      );
-      localStorage.setItem(`${lan}_game_progress`, JSON.stringify({ level: 8 }));
-    },
-    [Date.now(), DAY, lang, extra] as const,
-  );
-  await page.goto(url);
-  await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-  await page.waitForFunction(() => (window as any).__quillane?.startup?.page() === "MenuPanel", null, {
-    timeout: 20000,
+  await reopenHome(page, url, {
+    lang,
+    progress: { level: 8 },
+    game: { dailyReward: TODAY, profileGuide: true, profileHeadIdx: 4, headName: "Alex", headNameIdx: 1, ...extra },
   });
   await page.waitForTimeout(1000);
 }

@@ -283,11 +283,38 @@ export function near(rgb: readonly number[], hex: string, tolerance = 24): boole
   return want.every((w, i) => Math.abs(w - rgb[i]) <= tolerance);
 }
 
-export interface GameRig {
-  backend: Backend;
+/** The served game and a browser: all that a game needs which makes no request of a back-end. */
+export interface GameBrowser {
   served: Served;
   browser: Browser;
   close(): Promise<void>;
+}
+
+export interface GameRig extends GameBrowser {
+  backend: Backend;
+}
+
+/** Starts the next part after `started`; when that fails, closes `started` again. */
+async function after<T>(started: { close(): Promise<void> }, start: () => Promise<T>): Promise<T> {
+  try {
+    return await start();
+  } catch (e) {
+    await started.close();
+    throw e;
+  }
+}
+
+export async function startGameBrowser(): Promise<GameBrowser> {
+  const served = await serveGame();
+  const browser = await after(served, launchBrowser);
+  return {
+    served,
+    browser,
+    async close() {
+      await browser.close();
+      await served.close();
+    },
+  };
 }
 
 /**
@@ -302,15 +329,13 @@ export async function startRig(): Promise<GameRig> {
     productionSalt: settings.formalSignatureKey,
     log: () => {},
   });
-  const served = await serveGame();
-  const browser = await launchBrowser();
+  const game = await after(backend, startGameBrowser);
   return {
     backend,
-    served,
-    browser,
+    served: game.served,
+    browser: game.browser,
     async close() {
-      await browser.close();
-      await served.close();
+      await game.close();
       await backend.close();
     },
   };
@@ -319,35 +344,35 @@ export async function startRig(): Promise<GameRig> {
 type Hook = (fn: () => Promise<void>) => void;
 
 /**
- * The rig of one test file: started before its tests and closed after them. The runner's
- * `beforeAll` and `afterAll` are handed in, since the benchmark scripts load this file without
- * the runner. Its members answer once the rig is up.
+ * What `start` makes, for one test file: started before its tests and closed after them. The
+ * runner's `beforeAll` and `afterAll` are handed in, since the benchmark scripts load this file
+ * without the runner. Its members answer once it is up.
  */
-export function useRig(beforeAll: Hook, afterAll: Hook): GameRig {
-  let rig: GameRig | undefined;
+function useStarted<T extends { close(): Promise<void> }>(start: () => Promise<T>, beforeAll: Hook, afterAll: Hook): T {
+  let started: T | undefined;
   beforeAll(async () => {
-    rig = await startRig();
+    started = await start();
   });
   afterAll(async () => {
-    await rig?.close();
+    await started?.close();
   });
-  const up = (): GameRig => {
-    if (!rig) throw new Error("the rig is not up: it starts before the file's tests");
-    return rig;
+  const up = (): T => {
+    if (!started) throw new Error("the rig is not up: it starts before the file's tests");
+    return started;
   };
-  return {
-    get backend() {
-      return up().backend;
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      const value = (up() as Record<string | symbol, unknown>)[key];
+      return typeof value === "function" ? value.bind(up()) : value;
     },
-    get served() {
-      return up().served;
-    },
-    get browser() {
-      return up().browser;
-    },
-    close: () => up().close(),
-  };
+  });
 }
+
+/** The back-end, the served game and a browser for one test file. */
+export const useRig = (beforeAll: Hook, afterAll: Hook): GameRig => useStarted(startRig, beforeAll, afterAll);
+
+/** The served game and a browser for one test file whose game needs no back-end. */
+export const useGame = (beforeAll: Hook, afterAll: Hook): GameBrowser => useStarted(startGameBrowser, beforeAll, afterAll);
 
 /**
  * A phone-sized page (`vp`, the 390x844 phone unless told) whose clock starts at `time` (in UTC),

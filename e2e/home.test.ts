@@ -4,10 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { capture, label, nodeAt, openGame, PHONE, state, tap, useRig } from "./harness";
+import { reopenHome, TODAY, waitForPage } from "./levelPlay";
 
 const rig = useRig(beforeAll, afterAll);
-
-const DAY = 86_400_000;
 
 /** The daily gift's COLLECT button's scale while it is shown, else 0. */
 const btnScale = (page: Page) =>
@@ -29,31 +28,10 @@ const saved = (page: Page) =>
     return { gold: g.gold as number, dailyReward: g.dailyReward as number };
   });
 
-async function waitForPage(page: Page, name: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((n) => (window as any).__quillane?.startup?.page() === n, name, { timeout });
-}
-
 /** A player who installed three days ago, at level 5 of `lang`, with 120 coins. */
 async function returningPlayer(lang: string, fields: Record<string, unknown> = {}) {
   const opened = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
-  await opened.page.evaluate(
-    ([l, now, day, extra]) => {
-      const d = new Date(now as number);
-      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-      const fields = { ...(extra as Record<string, unknown>) };
-      if (fields.dailyReward === "today") fields.dailyReward = today;
-      localStorage.setItem("lan_key", l as string);
-      localStorage.setItem(
-        "game_data",
-        JSON.stringify({ installTime: (now as number) - 3 * (day as number), gold: 120, newUser: false, ...fields }),
-      );
-      localStorage.setItem(`${l}_game_progress`, JSON.stringify({ level: 5 }));
-    },
-    [lang, Date.now(), DAY, fields] as const,
-  );
-  await opened.page.goto(rig.served.url);
-  await opened.page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-  await waitForPage(opened.page, "MenuPanel");
+  await reopenHome(opened.page, rig.served.url, { lang, progress: { level: 5 }, game: fields });
   return opened;
 }
 
@@ -118,7 +96,7 @@ describe("home screen in the browser", () => {
   });
 
   it.each(["de", "tr", "fr"])("home screen in %s, with its long texts inside their boxes", async (lang) => {
-    const { context, page, errors } = await returningPlayer(lang, { dailyReward: "today" });
+    const { context, page, errors } = await returningPlayer(lang, { dailyReward: TODAY });
     try {
       await page.waitForTimeout(1500);
       expect(await nodeAt(page, "DailyRewardPanel", "PanelBg")).toBeNull();

@@ -19,6 +19,40 @@ export async function reload(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
 }
 
+/** A global-record field given as TODAY holds the page's date, as the game stores a day (yyyymmdd). */
+export const TODAY = "today";
+
+export interface StoredPlayer {
+  lang: string;
+  /** The language's progress record. */
+  progress: Record<string, unknown>;
+  /** Fields of the global record besides the install three days ago, the 120 coins and no longer new. */
+  game?: Record<string, unknown>;
+}
+
+/**
+ * Stores the player in the page's storage, starts the game again and waits for the home page.
+ * Answers the page's date as the game stores a day.
+ */
+export async function reopenHome(page: Page, url: string, player: StoredPlayer): Promise<number> {
+  const today = await page.evaluate(
+    ([p, now, day, marker]) => {
+      const d = new Date(now);
+      const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+      const fields = Object.fromEntries(Object.entries(p.game ?? {}).map(([k, v]) => [k, v === marker ? today : v]));
+      localStorage.setItem("lan_key", p.lang);
+      localStorage.setItem("game_data", JSON.stringify({ installTime: now - 3 * day, gold: 120, newUser: false, ...fields }));
+      localStorage.setItem(`${p.lang}_game_progress`, JSON.stringify(p.progress));
+      return today;
+    },
+    [player, Date.now(), 86_400_000, TODAY] as const,
+  );
+  await page.goto(url);
+  await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
+  await waitForPage(page, "MenuPanel");
+  return today;
+}
+
 /** The letter cells of the play screen with their positions, once its board is built. */
 export async function cells(page: Page): Promise<Cell[]> {
   await page.waitForFunction(

@@ -1,30 +1,25 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { capture, frames, launchBrowser, openGame, serveGame, state, type Served } from "./harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { capture, frames, openGame, state, useGame } from "./harness";
 
 const table = (lang: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../assets/${lang}/strings.json`, import.meta.url), "utf8"));
 const en = table("en");
 const de = table("de");
 
-let served: Served;
-let browser: Browser;
+const rig = useGame(beforeAll, afterAll);
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-  ({ context, page, errors } = await openGame(browser, `${served.url}?demo=view`));
+  ({ context, page, errors } = await openGame(rig.browser, `${rig.served.url}?demo=view`));
   await page.evaluate(() => (window as any).__quillane.panels.start());
 });
 
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
-  await served?.close();
 });
 
 /** Where the test panel's title sits, in engine coordinates, sampled across its width. */

@@ -3,23 +3,12 @@
 // wind-up; a reload in the middle of a level comes back to the same words found. A new player meets the
 // tutorial: the guided words in the guided order, then GOT IT, then the word left to the player.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { capture, DESKTOP, frames, launchBrowser, openGame, PHONE, serveGame, state, swipe, tap, toPage, touchSwipe, touchTap, type Served } from "./harness";
+import type { Page } from "playwright-core";
+import { capture, DESKTOP, frames, openGame, PHONE, state, swipe, tap, toPage, touchSwipe, touchTap, useGame } from "./harness";
 import { checkWordByChar, type Placement } from "../src/play/board/locator";
 import type { PlayCell, PlayHooks } from "../src/play/devEntry";
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const rig = useGame(beforeAll, afterAll);
 
 const play = <K extends keyof PlayHooks>(page: Page, key: K) => state<PlayHooks[K]>(page, `q.state.play.${key}`);
 
@@ -117,7 +106,7 @@ async function playSteps(page: Page, board: Board, steps: { word: string; how: "
 
 describe("playing the first level", () => {
   it("in English on a phone: half the words, a reload, the rest, the hand-over", async () => {
-    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=en&level=1`, PHONE);
+    const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?scene=play&lang=en&level=1`, PHONE);
     await waitPlay(page, "p.touchOpen");
     const words = await play(page, "words");
     expect(words).toEqual(["CAT", "DOG", "COW", "PIG"]);
@@ -148,7 +137,7 @@ describe("playing the first level", () => {
   });
 
   it("in Turkish with a mouse: every word, one backwards, one diagonal, then the hand-over", async () => {
-    const { context, page, errors } = await openGame(browser, `${served.url}?scene=play&lang=tr&level=1`, DESKTOP);
+    const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?scene=play&lang=tr&level=1`, DESKTOP);
     await waitPlay(page, "p.touchOpen");
     const words = await play(page, "words");
     expect(words).toEqual(["KEDİ", "KÖPEK", "İNEK", "KOYUN"]);

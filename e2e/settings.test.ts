@@ -3,11 +3,10 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { capture, label, nodeAt, openGame, PHONE, press, state, swipe, useRig } from "./harness";
-import { reload, tapHomePlay, waitForPage } from "./levelPlay";
+import { reload, reopenHome, tapHomePlay, TODAY, waitForPage } from "./levelPlay";
 
 const rig = useRig(beforeAll, afterAll);
 
-const DAY = 86_400_000;
 const table = (lan: string, file: string) => JSON.parse(readFileSync(new URL(`../assets/${lan}/${file}`, import.meta.url), "utf8"));
 const words = (levels: { word: string }[]) => levels.flatMap((l) => l.word.split(",").filter((w) => w !== ""));
 const GERMAN_WORDS = new Set(words(table("de", "level_info.json")));
@@ -18,24 +17,7 @@ describe("settings and language in the browser", () => {
   it("switches the home screen to German at its first level and back to English at level 5", async () => {
     const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?demo=view`, PHONE);
     try {
-      await page.evaluate(
-        ([now, day]) => {
-          const d = new Date(now);
-          const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-          localStorage.setItem("lan_key", "en");
-          localStorage.setItem(
-            "game_data",
-            JSON.stringify({ installTime: now - 3 * day, gold: 120, newUser: false, dailyReward: today }),
-          );
-          localStorage.setItem("en_game_progress", JSON.stringify({ level: 5 }));
-        },
-        [Date.now(), DAY] as const,
-      );
-      await page.goto(rig.served.url);
-      await page.waitForFunction(() => !!(window as any).__quillane?.ready, null, { timeout: 20000 });
-      await page.waitForFunction(() => (window as any).__quillane?.startup?.page() === "MenuPanel", null, {
-        timeout: 20000,
-      });
+      await reopenHome(page, rig.served.url, { lang: "en", progress: { level: 5 }, game: { dailyReward: TODAY } });
       await page.waitForTimeout(1000);
       expect(await label(page, "MenuPanel", "bottom/LevelBtn/Label")).toBe("LEVEL 5");
 

@@ -1,35 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import {
   capture,
   DESKTOP,
   frames,
-  launchBrowser,
   near,
   openGame,
   PHONE,
-  serveGame,
   state,
   swipe,
   tap,
   touchSwipe,
   touchTap,
-  type Served,
+  useGame,
   type Viewport,
 } from "./harness";
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const rig = useGame(beforeAll, afterAll);
 
 // Where the demo scene puts things, in engine coordinates (y up, origin at the centre).
 const BUTTON = { x: 0, y: 250 };
@@ -64,7 +51,7 @@ describe.each(VIEWPORTS)("the game in a %s", (label, vp) => {
   const drag = (pts: { x: number; y: number }[]) => (vp.hasTouch ? touchSwipe(page, pts, 8) : swipe(page, pts, 8));
 
   beforeAll(async () => {
-    ({ context, page, errors } = await openGame(browser, `${served.url}?demo=view`, vp));
+    ({ context, page, errors } = await openGame(rig.browser, `${rig.served.url}?demo=view`, vp));
   });
   afterAll(async () => {
     await context?.close();
@@ -132,7 +119,7 @@ describe.each(VIEWPORTS)("the game in a %s", (label, vp) => {
 
 describe("the drawing fixture", () => {
   it("cuts holes, clips ellipses, fills, greys, fades and emits as the engine says", async () => {
-    const { context, page, errors } = await openGame(browser, `${served.url}?fixture=draw`, DESKTOP);
+    const { context, page, errors } = await openGame(rig.browser, `${rig.served.url}?fixture=draw`, DESKTOP);
     try {
       await frames(page, 3);
       const shot = await capture(page, "fixture-draw");
@@ -179,7 +166,7 @@ describe("the drawing fixture", () => {
 
 describe("a see-through screen", () => {
   it("issues no draw calls while its opacity is 0, and draws whole again at full opacity", async () => {
-    const { context, page } = await openGame(browser, `${served.url}?fixture=draw`, DESKTOP);
+    const { context, page } = await openGame(rig.browser, `${rig.served.url}?fixture=draw`, DESKTOP);
     try {
       await frames(page, 3);
       // Counts WebGL draw calls from here on.
@@ -227,7 +214,7 @@ describe("drawing only when something changes", () => {
   let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
-    ({ context, page } = await openGame(browser, `${served.url}?demo=view`, DESKTOP));
+    ({ context, page } = await openGame(rig.browser, `${rig.served.url}?demo=view`, DESKTOP));
     // The demo's ring turns every frame; without it the screen is still.
     await state(page, `q.director.getScene().getChildByName("Canvas").getChildByName("Ring").active = false`);
     await frames(page, 5);
@@ -291,7 +278,7 @@ describe("keys, text fields and a hidden page", () => {
   let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
-    ({ context, page } = await openGame(browser, `${served.url}?demo=view`, DESKTOP));
+    ({ context, page } = await openGame(rig.browser, `${rig.served.url}?demo=view`, DESKTOP));
     await page.evaluate(() => {
       const q = (window as any).__quillane;
       q.keys = [];

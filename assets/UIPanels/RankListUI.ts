@@ -12,6 +12,11 @@ const rimmed = (name: string, position: [number, number], size: [number, number]
 /** The list's margins from the page's top and bottom edges: clear of the header and of the level button. */
 const LIST_TOP = 390;
 const LIST_BOTTOM = 350;
+/** The pinned row's height and its lift from the list's foot; the rows' view stops a row gap above it. */
+const PINNED_HEIGHT = 150;
+const PINNED_LIFT = 15;
+const ROW_GAP = 12;
+const PINNED_BAND = PINNED_LIFT + PINNED_HEIGHT + ROW_GAP;
 
 /**
  * The leaderboard page: the header (back, title, rules), the countdown and the period's dates, the
@@ -55,7 +60,8 @@ const rankListUI = page(
         },
       ],
     },
-    // The list fills the height between the header and the level button; the pinned row keeps to its bottom.
+    // The list fills the height between the header and the level button. The pinned row has a band of
+    // its own at the list's foot: the rows' view ends above it, so no row shows under or below it.
     {
       name: "rankScrollView",
       position: [0, -20],
@@ -78,12 +84,12 @@ const rankListUI = page(
           position: [0, 590],
           anchor: [0.5, 1],
           size: [1040, 1180],
-          components: [{ type: "Mask", props: { type: 0 } }, widget({ top: 0, bottom: 0 })],
+          components: [{ type: "Mask", props: { type: 0 } }, widget({ top: 0, bottom: PINNED_BAND })],
           children: [{ name: "content", anchor: [0.5, 1], size: [1040, 0] }],
         },
       ],
     },
-    { name: "itemSelf", position: [0, -520], size: [1000, 150], components: [widget({ bottom: LIST_BOTTOM + 15 })] },
+    { name: "itemSelf", position: [0, -520], size: [1000, PINNED_HEIGHT], components: [widget({ bottom: LIST_BOTTOM + PINNED_LIFT })] },
     {
       name: "notCycle",
       position: [0, 120],
@@ -98,7 +104,8 @@ const rankListUI = page(
       name: "cupFinishedBg",
       position: [0, 330],
       size: [960, 400],
-      components: [sprite("RankList_results")],
+      // Where the list starts; while it shows, the list starts below it.
+      components: [sprite("RankList_results"), widget({ top: LIST_TOP })],
       children: [
         text("rank", [-230, 110], [380, 70], 46, "#1b2a4a"),
         text("userRank", [-230, -30], [300, 170], 140, "#be14ad"),

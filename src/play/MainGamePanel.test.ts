@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../engine/assets";
 import { Sprite } from "../engine/components/Sprite";
 import { director, type Node } from "../engine/core";
 import { input, KeyCode } from "../engine/input";
@@ -16,34 +15,10 @@ import CharPrefab from "./CharPrefab";
 import { getDcInfo, progressHandler } from "./levelView";
 import GamePlayMgr from "./GamePlayMgr";
 import Streamer from "./Streamer";
-import { centre, dump, openPlay, runUntil, settle, swipe, swipeAt, type PlayWorld } from "./testWorld";
+import { BIRD, CAT, CATS, centre, dump, endPlay, GOD, openPlay, type PlayWorld, runUntil, settle, swipe, swipeAt } from "./testWorld";
 import WordPrefab from "./WordPrefab";
 
-afterEach(async () => {
-  // Loads a test left under way finish before the next test's assets come.
-  await settle();
-  assetManager.reset();
-  vi.restoreAllMocks();
-  stopServices();
-});
-
-const CAT: Cell[] = [
-  [0, 0],
-  [0, 1],
-  [0, 2],
-];
-const CATS: Cell[] = [...CAT, [0, 3]];
-const GOD: Cell[] = [
-  [1, 3],
-  [1, 2],
-  [1, 1],
-];
-const BIRD: Cell[] = [
-  [2, 0],
-  [2, 1],
-  [2, 2],
-  [2, 3],
-];
+afterEach(() => endPlay());
 
 const found = () => [...getDcInfo(0, "findWords")];
 const entry = (w: PlayWorld, i: number) => w.ctrl._wordObjs[i].getComponent(WordPrefab)!;

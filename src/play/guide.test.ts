@@ -2,7 +2,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../engine/assets";
 import { Mask } from "../engine/components/Mask";
 import { RichText } from "../engine/components/RichText";
 import { type Node, director } from "../engine/core";
@@ -14,39 +13,16 @@ import I18nMgr from "../framework/i18n/I18nMgr";
 import { ASSETS_ROOT } from "../framework/res/testManifest";
 import { guidedCells } from "./guide/rules";
 import fgui from "../framework/ui/fgui";
-import { stopServices } from "../services/testEnv";
 import type { Cell } from "./board/grid";
 import GameMgr from "./GameMgr";
 import { getDcInfo, progressHandler } from "./levelView";
-import { centre, dump, openPlay, type OpenOptions, type PlayWorld, runUntil, settle, swipe } from "./testWorld";
+import { BIRD, CAT, CATS, centre, DOG, dump, endPlay, type OpenOptions, openPlay, type PlayWorld, runUntil, settle, swipe } from "./testWorld";
 
-afterEach(async () => {
-  await settle();
-  assetManager.reset();
-  vi.restoreAllMocks();
-  stopServices();
-});
+afterEach(() => endPlay());
 
 /** Four words: the tutorial asks for CAT, DOG and TORE and leaves BIRD to the player. */
 const TUTORIAL: LevelInfo = { level: 1, title: "Pets", word: "CAT,DOG,BIRD,TORE", answers: "CATS,XDOG,BIRD,QWEN" };
-const CAT: Cell[] = [
-  [0, 0],
-  [0, 1],
-  [0, 2],
-];
 const TAC: Cell[] = [...CAT].reverse();
-const CATS: Cell[] = [...CAT, [0, 3]];
-const DOG: Cell[] = [
-  [1, 1],
-  [1, 2],
-  [1, 3],
-];
-const BIRD: Cell[] = [
-  [2, 0],
-  [2, 1],
-  [2, 2],
-  [2, 3],
-];
 const TORE: Cell[] = [
   [0, 2],
   [1, 2],

@@ -1,6 +1,5 @@
 // The play screen's props, bonus words and praise banners, headless.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../engine/assets";
 import { Button } from "../engine/components/Button";
 import { Label } from "../engine/components/Label";
 import I18nMgr from "../framework/i18n/I18nMgr";
@@ -17,28 +16,11 @@ import { progressHandler } from "./levelView";
 import GameMgr from "./GameMgr";
 import GamePlayMgr from "./GamePlayMgr";
 import { simulatedAds } from "./standins/ads";
-import { dump, openPlay, type OpenOptions, type PlayWorld, settle, swipe, TEST_LEVEL } from "./testWorld";
+import { CAT, CATS, dump, endPlay, GOD, type OpenOptions, openPlay, type PlayWorld, settle, swipe, TEST_LEVEL } from "./testWorld";
 import WordPrefab from "./WordPrefab";
 
-afterEach(async () => {
-  await settle();
-  assetManager.reset();
-  vi.restoreAllMocks();
-  stopServices();
-});
+afterEach(() => endPlay());
 beforeEach(() => simulatedAds.reset());
-
-const CAT: Cell[] = [
-  [0, 0],
-  [0, 1],
-  [0, 2],
-];
-const CATS: Cell[] = [...CAT, [0, 3]];
-const GOD: Cell[] = [
-  [1, 3],
-  [1, 2],
-  [1, 1],
-];
 
 const gd = () => SaveDataMgr.ins.GetGameData().data;
 const pd = () => progressHandler().data;

@@ -2,32 +2,24 @@
 // bundle held in memory, the page opened through the panel framework, touches at cell centres.
 import { vi } from "vitest";
 import { assetManager } from "../engine/assets";
-import { createFsManifest } from "../engine/assetsFs";
-import { Canvas } from "../engine/components/Canvas";
-import { director, Node } from "../engine/core";
+import { director, type Node } from "../engine/core";
 import { input } from "../engine/input";
 import { engineRandom } from "../engine/random";
-import { NoHost } from "../host";
-import AudioMgr from "../framework/audio/AudioMgr";
-import EventManager from "../framework/EventManager";
-import I18nMgr from "../framework/i18n/I18nMgr";
-import BundleMgr from "../framework/res/BundleMgr";
-import DynamicLoading from "../framework/res/DynamicLoading";
-import ResMgr from "../framework/res/ResMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../framework/res/testManifest";
 import type { LevelInfo } from "../framework/save/GameProgress";
 import SaveDataMgr from "../framework/save/SaveDataMgr";
-import fgui from "../framework/ui/fgui";
-import EventReportMgr from "../services/EventReportMgr";
+import { openView, recordReports, recordSounds, settle, startPanels, type PanelRun } from "../framework/ui/panelTestEnv";
+import type { NoHost } from "../host";
+import { stopServices } from "../services/testEnv";
 import SystemInfo from "../services/SystemInfo";
 import DayChallengeMgr from "../daily_challenge/DayChallengeMgr";
 import PuzzleMgr from "../events/PuzzleMgr";
-import { startServices, type ServicesWorld } from "../services/testEnv";
 import type { Cell, Point } from "./board/grid";
 import GameMgr from "./GameMgr";
 import { progressHandler } from "./levelView";
 import MainGamePanel_UICtrl from "./MainGamePanel_UICtrl";
 import GamePlayMgr from "./GamePlayMgr";
+
+export { settle };
 
 /** The swipe tests' level: CAT, DOG and BIRD on a 4 by 4 grid. */
 export const TEST_LEVEL: LevelInfo = { level: 1, title: "Pets", word: "CAT,DOG,BIRD", answers: "CATS,XDOG,BIRD,QWEN" };
@@ -47,7 +39,7 @@ export const STRINGS = {
   bonus_word_guide: "Bonus",
 };
 
-export interface PlayWorld extends ServicesWorld<NoHost> {
+export interface PlayWorld extends PanelRun<NoHost> {
   ctrl: MainGamePanel_UICtrl;
   page: Node;
   sounds: string[];
@@ -67,49 +59,63 @@ export interface OpenOptions {
   freshGuides?: boolean;
 }
 
+/** Paths over the test level's grid, a cell at a time. */
+export const CAT: Cell[] = [
+  [0, 0],
+  [0, 1],
+  [0, 2],
+];
+export const CATS: Cell[] = [...CAT, [0, 3]];
+export const DOG: Cell[] = [
+  [1, 1],
+  [1, 2],
+  [1, 3],
+];
+export const GOD: Cell[] = [...DOG].reverse();
+export const BIRD: Cell[] = [
+  [2, 0],
+  [2, 1],
+  [2, 2],
+  [2, 3],
+];
+
+/** Ends a play run once the loads it left under way are done, so the next run's assets come clean. */
+export async function endPlay(): Promise<void> {
+  await settle();
+  assetManager.reset();
+  vi.restoreAllMocks();
+  stopServices();
+}
+
 /** The guide counters of a player who finished the tutorial and saw every prop's introduction. */
 export function guidesSeen(): void {
   Object.assign(SaveDataMgr.ins.GetGameData().data.guildProgress, { beginner: 4, rotateProp: 1, tipProp: 1, windProp: 1, BonusProp: 1 });
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await assetManager.whenIdle();
-    await Promise.resolve();
-  }
-}
-
 /** Opens the play screen headless and runs it until the grid takes touches. */
 export async function openPlay(o: OpenOptions = {}): Promise<PlayWorld> {
-  const world = startServices({ host: new NoHost(), stored: o.stored });
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, I18nMgr, EventManager, GamePlayMgr, PuzzleMgr, GameMgr, DayChallengeMgr]) s.ins = null;
-  engineRandom.seed(7);
-  const mem = memoryManifest({
-    en: {
-      "strings.json": STRINGS,
-      "level_info.json": o.table ?? [TEST_LEVEL, NEXT_LEVEL],
-      "level_info_dc.json": [],
-      "all_words.txt": "BIRDS\nCATS\n",
+  const world = await startPanels({
+    stored: o.stored,
+    fresh: [GamePlayMgr, PuzzleMgr, GameMgr, DayChallengeMgr],
+    memory: {
+      en: {
+        "strings.json": STRINGS,
+        "level_info.json": o.table ?? [TEST_LEVEL, NEXT_LEVEL],
+        "level_info_dc.json": [],
+        "all_words.txt": "BIRDS\nCATS\n",
+      },
     },
+    bundles: ["UIPanels", "Prefabs", "Images", "Sounds"],
   });
-  assetManager.useManifest(layeredManifest(mem, onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Prefabs", "Images", "Sounds"])));
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
+  engineRandom.seed(7);
   SystemInfo.ins.appVersionType = true;
-  const sounds: string[] = [];
-  AudioMgr.Instance = { PlaySound: (name: string) => sounds.push(name) } as unknown as AudioMgr;
-  const reports: { name: string; params: unknown }[] = [];
-  vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name, _plat, params) => void reports.push({ name, params }));
+  const sounds = recordSounds();
+  const reports = recordReports();
   if (o.entry !== null && !o.stored) progressHandler().SetLevelInfo(o.entry ?? TEST_LEVEL);
   if (!o.stored && !o.freshGuides) guidesSeen();
   o.before?.();
   GamePlayMgr.ins.gameMode = o.mode ?? 0;
-  const page = await new Promise<Node | null>((res) =>
-    fgui.ins.openPage({ bundleName: "UIPanels", path: "MainGamePanel", param: {} }, res),
-  );
+  const page = await openView("MainGamePanel");
   if (!page) throw new Error("the play screen did not open");
   const ctrl = page.getComponent(MainGamePanel_UICtrl)!;
   await runUntil(() => ctrl._touchSwitch);

@@ -1,77 +1,31 @@
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
-import { Canvas } from "../../engine/components/Canvas";
 import { Label } from "../../engine/components/Label";
-import { director, Node } from "../../engine/core";
+import { Node } from "../../engine/core";
 import { input, KeyCode } from "../../engine/input";
-import AudioMgr from "../../framework/audio/AudioMgr";
-import EventManager from "../../framework/EventManager";
-import I18nMgr from "../../framework/i18n/I18nMgr";
-import BundleMgr from "../../framework/res/BundleMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import ResMgr from "../../framework/res/ResMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
+import { endPanels, openView, recordReports, recordSounds, startPanels, step } from "../../framework/ui/panelTestEnv";
 import fgui from "../../framework/ui/fgui";
-import { NoHost } from "../../host";
-import EventReportMgr from "../../services/EventReportMgr";
-import { startServices, stopServices } from "../../services/testEnv";
 import DayChallengeMgr from "../DayChallengeMgr";
 import CalendarItem from "./CalendarItem";
 import CalendarUI_UICtrl, { pageIndexOf, swipeOutcome } from "./CalendarUI_UICtrl";
 
-const EN = JSON.parse(readFileSync(new URL("../../../assets/en/strings.json", import.meta.url), "utf8"));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await assetManager.whenIdle();
-    await Promise.resolve();
-  }
-}
-async function step(ms: number, frames = 1): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    director.step(ms);
-    await settle();
-  }
-}
-
 /** The calendar opened on 2026-02-10 with records of `months`. */
 async function openCalendar(months: number[], pageMonth = 0) {
-  startServices({ host: new NoHost(), now: new Date(2026, 1, 10, 10).getTime() });
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, I18nMgr, EventManager, DayChallengeMgr]) s.ins = null;
-  assetManager.useManifest(
-    layeredManifest(
-      memoryManifest({ en: { "strings.json": EN } }),
-      onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Prefabs", "Images"]),
-    ),
-  );
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
-  AudioMgr.Instance = { PlaySound: () => undefined } as unknown as AudioMgr;
-  vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation(() => undefined);
+  await startPanels({ now: new Date(2026, 1, 10, 10).getTime(), fresh: [DayChallengeMgr] });
+  recordSounds();
+  recordReports();
   const dc = DayChallengeMgr.ins;
   dc.clearDcCacheData(true);
   for (const m of months) dc.setDcId(m, "Iris");
   SaveDataMgr.ins.GetCurLanGameProgressHanlder().data.dcPageMonth = pageMonth;
-  const node = await new Promise<Node | null>((res) =>
-    fgui.ins.openPage({ bundleName: "UIPanels", path: "CalendarUI", param: {} }, res),
-  );
+  const node = await openView("CalendarUI");
   await step(50, 6);
   const ctrl = node!.getComponent(CalendarUI_UICtrl)!;
   const at = (path: string) => node!.getChildByPath("panel/middleBg/" + path)!;
   return { node: node!, ctrl, dc, at };
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  AudioMgr.Instance = null;
-  stopServices();
-});
+afterEach(() => endPanels());
 
 describe("calendar rules", () => {
   it.each([

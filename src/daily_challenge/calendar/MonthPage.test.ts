@@ -1,66 +1,33 @@
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Prefab } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
-import { Canvas } from "../../engine/components/Canvas";
+import { Prefab } from "../../engine/assets";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { director, Node } from "../../engine/core";
 import { input } from "../../engine/input";
 import { instantiate } from "../../engine/prefab";
-import AudioMgr from "../../framework/audio/AudioMgr";
-import EventManager from "../../framework/EventManager";
-import I18nMgr from "../../framework/i18n/I18nMgr";
-import BundleMgr from "../../framework/res/BundleMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
 import ResMgr from "../../framework/res/ResMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
+import { endPanels, recordReports, recordSounds, settle, startPanels, type PanelRun } from "../../framework/ui/panelTestEnv";
+import type { NoHost } from "../../host";
 import fgui from "../../framework/ui/fgui";
-import { NoHost } from "../../host";
 import ApplovinHelper from "../../services/ApplovinHelper";
-import EventReportMgr from "../../services/EventReportMgr";
-import { startServices, stopServices, type ServicesWorld } from "../../services/testEnv";
 import DayChallengeMgr from "../DayChallengeMgr";
 import CalendarItem from "./CalendarItem";
 import CalendarOldItem from "./CalendarOldItem";
 import DayPrefab from "./DayPrefab";
 import type MonthPage from "./MonthPage";
 
-const EN = JSON.parse(readFileSync(new URL("../../../assets/en/strings.json", import.meta.url), "utf8"));
-
-interface PageWorld extends ServicesWorld<NoHost> {
+interface PageWorld extends PanelRun<NoHost> {
   sounds: string[];
   reports: string[];
   handed: number[];
   prefab(name: string): Promise<Node>;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await assetManager.whenIdle();
-    await Promise.resolve();
-  }
-}
-
 async function world(y: number, m: number, d: number): Promise<PageWorld> {
-  const w = startServices({ host: new NoHost(), now: new Date(y, m - 1, d, 10).getTime() });
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, I18nMgr, EventManager, DayChallengeMgr]) s.ins = null;
-  assetManager.useManifest(
-    layeredManifest(
-      memoryManifest({ en: { "strings.json": EN } }),
-      onlyBundles(createFsManifest(ASSETS_ROOT), ["Prefabs", "Images"]),
-    ),
-  );
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
-  const sounds: string[] = [];
-  AudioMgr.Instance = { PlaySound: (name: string) => sounds.push(name) } as unknown as AudioMgr;
-  const reports: string[] = [];
-  vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name) => void reports.push(name));
+  const w = await startPanels({ now: new Date(y, m - 1, d, 10).getTime(), fresh: [DayChallengeMgr], bundles: ["Prefabs", "Images"] });
+  const sounds = recordSounds();
+  const reports = recordReports((name) => name);
   const handed: number[] = [];
   vi.spyOn(DayChallengeMgr.ins, "openDcGamePlay").mockImplementation((_o, day) => void handed.push(day ?? 0));
   vi.spyOn(fgui.ins, "openPopup").mockImplementation(() => undefined);
@@ -73,17 +40,13 @@ async function world(y: number, m: number, d: number): Promise<PageWorld> {
     async prefab(name) {
       const p = await ResMgr.ins.IE_GetAsset("Prefabs", name, Prefab);
       const node = instantiate(p);
-      canvas.addChild(node);
+      w.canvas.addChild(node);
       return node;
     },
   };
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  AudioMgr.Instance = null;
-  stopServices();
-});
+afterEach(() => endPanels());
 
 const progress = () => SaveDataMgr.ins.GetCurLanGameProgressHanlder().data;
 const cells = (page: MonthPage) =>

@@ -1,59 +1,20 @@
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
-import { Canvas } from "../../engine/components/Canvas";
 import { Label } from "../../engine/components/Label";
 import { director, Node } from "../../engine/core";
 import { input } from "../../engine/input";
-import AudioMgr from "../../framework/audio/AudioMgr";
 import EventManager from "../../framework/EventManager";
-import I18nMgr from "../../framework/i18n/I18nMgr";
-import BundleMgr from "../../framework/res/BundleMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import ResMgr from "../../framework/res/ResMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
+import { endPanels, openView, recordReports, recordSounds, startPanels, step } from "../../framework/ui/panelTestEnv";
 import fgui from "../../framework/ui/fgui";
-import { NoHost } from "../../host";
 import ApplovinHelper from "../../services/ApplovinHelper";
-import EventReportMgr from "../../services/EventReportMgr";
-import { startServices, stopServices } from "../../services/testEnv";
+import { stopServices } from "../../services/testEnv";
 import DayChallengeMgr from "../DayChallengeMgr";
-
-const EN = JSON.parse(readFileSync(new URL("../../../assets/en/strings.json", import.meta.url), "utf8"));
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await assetManager.whenIdle();
-    await Promise.resolve();
-  }
-}
-async function step(ms: number, frames = 1): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    director.step(ms);
-    await settle();
-  }
-}
 
 /** A run on 2025-06-05 in English; `stored` continues an earlier run. */
 async function run(stored?: Record<string, string>) {
-  const w = startServices({ host: new NoHost(), now: new Date(2025, 5, 5, 10).getTime(), stored });
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, I18nMgr, EventManager, DayChallengeMgr]) s.ins = null;
-  assetManager.useManifest(
-    layeredManifest(
-      memoryManifest({ en: { "strings.json": EN } }),
-      onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Images"]),
-    ),
-  );
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
-  AudioMgr.Instance = { PlaySound: () => undefined } as unknown as AudioMgr;
-  const reports: { name: string; params: unknown }[] = [];
-  vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name, _p, params) => void reports.push({ name, params }));
+  const w = await startPanels({ now: new Date(2025, 5, 5, 10).getTime(), stored, fresh: [DayChallengeMgr], bundles: ["UIPanels", "Images"] });
+  recordSounds();
+  const reports = recordReports();
   const flights: number[] = [];
   EventManager.ins.on("showGoldAni", (p: { cnt: number }) => flights.push(p.cnt));
   const opened: string[] = [];
@@ -72,9 +33,7 @@ const progress = () => SaveDataMgr.ins.GetCurLanGameProgressHanlder().data;
 const gold = () => SaveDataMgr.ins.GetGameData().data.gold as number;
 
 async function openPanel(): Promise<Node> {
-  const node = await new Promise<Node | null>((res) =>
-    fgui.ins.openPage({ bundleName: "UIPanels", path: "DcFinishPanel", param: {} }, res),
-  );
+  const node = await openView("DcFinishPanel");
   await step(50, 20);
   return node!;
 }
@@ -95,11 +54,7 @@ const tapName = (page: Node, name: string) => {
   input.touchEnd(1, p.x, p.y);
 };
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  AudioMgr.Instance = null;
-  stopServices();
-});
+afterEach(() => endPanels());
 
 describe("the completion page", () => {
   it("pays the day when the board is solved, once, and shows it; Continue flies the coins once and returns to the calendar", async () => {

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine/components/Label";
 import { Skeleton } from "../../engine/components/Skeleton";
 import type { Node } from "../../engine/core";
-import AudioMgr from "../../framework/audio/AudioMgr";
 import EventManager from "../../framework/EventManager";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
-import { stopServices } from "../../services/testEnv";
 import GamePlayMgr from "../../play/GamePlayMgr";
 import { RewardType } from "../../play/rewards/rewardRules";
 import { chestOnShow } from "./DailyTaskRewardUI_UICtrl";
-import { panelWorld, step, tap } from "./testWorld";
+import { endPanels, openView, panelWorld, step, tap } from "./testWorld";
 
 /** The popup of chest `n`, as the home screen opens it. */
 async function openChest(n: number) {
@@ -19,9 +17,7 @@ async function openChest(n: number) {
   EventManager.ins.on("show_dt_reward", () => claims.push(GamePlayMgr.ins.dtReward.length));
   GamePlayMgr.ins.stageVal = n;
   const before = balances();
-  const popup = await new Promise<Node | null>((res) =>
-    fgui.ins.openPopup({ bundleName: "UIPanels", path: "DailyTaskRewardUI", param: {} }, res),
-  );
+  const popup = await openView("DailyTaskRewardUI", true);
   await step(50, 4);
   return { popup: popup!, sounds, claims, before };
 }
@@ -32,11 +28,7 @@ function balances() {
 }
 const anim = (popup: Node) => popup.getChildByName("box")!.getComponent(Skeleton)!.getCurrent(0)?.animation.name;
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  AudioMgr.Instance = null;
-  stopServices();
-});
+afterEach(() => endPanels());
 
 describe("the star-chest popup", () => {
   it("lays chest 1's single reward out hidden, opens on the first tap and hands the claim over on the next, paying nothing itself", async () => {

@@ -6,17 +6,15 @@ import { Node } from "../../engine/core";
 import { input, KeyCode } from "../../engine/input";
 import { localStore } from "../../engine/storage";
 import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
-import AudioMgr from "../../framework/audio/AudioMgr";
 import EventManager from "../../framework/EventManager";
 import DynamicLoading from "../../framework/res/DynamicLoading";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
-import { stopServices } from "../../services/testEnv";
 import GamePlayMgr, { DailyTaskType } from "../../play/GamePlayMgr";
 import DailyTaskItem from "./DailyTaskItem";
 import DailyTaskUI_UICtrl from "./DailyTaskUI_UICtrl";
 import DtBoxItem from "./DtBoxItem";
-import { panelWorld, step, tap } from "./testWorld";
+import { endPanels, openView, panelWorld, step, tap } from "./testWorld";
 
 /** Thursday 2025-06-05, 10:00. */
 const TODAY = 20250605;
@@ -46,18 +44,12 @@ async function run(o: { freshGuide?: boolean; before?: () => void } = {}) {
   data.dtUIGuide = !o.freshGuide;
   DayChallengeMgr.ins.clearDcCacheData(true);
   o.before?.();
-  const page = await new Promise<Node | null>((res) =>
-    fgui.ins.openPage({ bundleName: "UIPanels", path: "DailyTaskUI", param: {} }, res),
-  );
+  const page = await openView("DailyTaskUI");
   await step(50, 6);
   return { ...w, page: page!, events, opened, pictures };
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  AudioMgr.Instance = null;
-  stopServices();
-});
+afterEach(() => endPanels());
 
 const game = () => SaveDataMgr.ins.GetGameData().data;
 const rows = (page: Node) =>

@@ -56,6 +56,11 @@ async function openBoard() {
 }
 
 const shown = (page: Node, path: string) => !!page.getChildByPath(path)?.activeInHierarchy;
+/** World y of a node's top and bottom edges. */
+const box = (n: Node) => {
+  const t = n.uiTransform;
+  return { top: n.worldPosition.y + (1 - t.anchorY) * t.height, bottom: n.worldPosition.y - t.anchorY * t.height };
+};
 const listOf = (page: Node) => page.getChildByPath("rankScrollView")!.getComponent("ScrollList") as ScrollList;
 const liveRows = (page: Node) =>
   listOf(page).content!.children.map((n) => n.getComponent(RankListItem)!).filter((r) => r.node.active);
@@ -104,14 +109,56 @@ describe("the leaderboard page", () => {
     expect(shown(page, "itemSelf")).toBe(true);
   });
 
-  it.each([1920, 2337, 2560])("on a screen %i units tall the list fills the height between the header and the level button", async (height) => {
+  it("shows the pinned row exactly while the player's own row is not wholly in the list's view", async () => {
+    await introduced();
+    const { page } = await openBoard();
+    const list = listOf(page);
+    const view = page.getChildByPath("rankScrollView/view")!;
+    const states = new Set<string>();
+    for (let y = 0; y <= list.getMaxScrollOffset().y; y += 37) {
+      list.scrollToOffset({ x: 0, y });
+      const node = liveRows(page).find((r) => r.data?.id === 0)?.node;
+      const own = node ? box(node) : null;
+      const clip = box(view);
+      const wholly = !!own && own.top <= clip.top + 1 && own.bottom >= clip.bottom - 1;
+      const partly = !!own && !wholly && own.bottom < clip.top && own.top > clip.bottom;
+      states.add(wholly ? "wholly" : partly ? "partly" : "out");
+      expect(shown(page, "itemSelf"), `scrolled by ${y}`).toBe(!wholly);
+    }
+    expect([...states].sort()).toEqual(["out", "partly", "wholly"]);
+  });
+
+  it("keeps the pinned row hidden while the page lasts when the player's own row is in view as it opens", async () => {
+    await introduced();
+    const me = RankingListMgr.ins.getRankListUserData();
+    me.cupCount = 100_000;
+    RankingListMgr.ins.saveRankListUserData(me);
+    RankingListMgr.ins.allRankRefresh();
+    const { page } = await openBoard();
+    expect(liveRows(page).find((r) => r.data?.id === 0)?.data?.rank).toBe(1);
+    expect(shown(page, "itemSelf")).toBe(false);
+    const list = listOf(page);
+    list.scrollToOffset({ x: 0, y: list.getMaxScrollOffset().y });
+    expect(liveRows(page).some((r) => r.data?.id === 0)).toBe(false);
+    expect(shown(page, "itemSelf")).toBe(false);
+    list.scrollToOffset({ x: 0, y: 0 });
+    expect(shown(page, "itemSelf")).toBe(false);
+  });
+
+  it.each<[number, number]>([
+    [1920, 1920],
+    [2337, 2337],
+    [2400, 2400],
+    [2560, 2560],
+    [2337, 2100],
+  ])("on a screen %i units tall, then %i, the list fills the height between the header and the level button", async (height, then) => {
     await introduced({ before: () => view.setVisibleSize(1080, height) });
     const { page } = await openBoard();
-    const edges = (path: string) => {
-      const n = page.getChildByPath(path)!;
-      const t = n.uiTransform;
-      return { top: n.worldPosition.y + (1 - t.anchorY) * t.height, bottom: n.worldPosition.y - t.anchorY * t.height };
-    };
+    if (then !== height) {
+      view.setVisibleSize(1080, then);
+      await play(100);
+    }
+    const edges = (path: string) => box(page.getChildByPath(path)!);
     const list = edges("rankScrollView");
     const header = edges("top/header");
     const button = edges("bottom/LevelBtn");
@@ -120,14 +167,66 @@ describe("the leaderboard page", () => {
     expect(header.bottom - list.top).toBeLessThanOrEqual(60);
     expect(list.bottom - button.top).toBeGreaterThanOrEqual(0);
     expect(list.bottom - button.top).toBeLessThanOrEqual(85);
-    // The view that clips the rows is the list's whole height; the pinned row sits at its foot.
-    expect(edges("rankScrollView/view")).toEqual(list);
+    // The pinned row sits at the list's foot in a band of its own: the view that clips the rows
+    // starts at the list's top and stops above the pinned row.
     const pinned = edges("itemSelf");
     expect(pinned.bottom - list.bottom).toBeGreaterThanOrEqual(0);
     expect(pinned.bottom - list.bottom).toBeLessThanOrEqual(20);
+    const clip = edges("rankScrollView/view");
+    expect(page.getChildByPath("rankScrollView/view")!.getComponent("Mask")).not.toBeNull();
+    expect(clip.top).toBe(list.top);
+    expect(clip.bottom - pinned.top).toBeGreaterThanOrEqual(0);
+    expect(clip.bottom - pinned.top).toBeLessThanOrEqual(65);
     // The recycled rows are enough to cover the taller view.
     const rows = liveRows(page);
-    expect(rows.length * rows[0].node.uiTransform.height).toBeGreaterThanOrEqual(list.top - list.bottom);
+    expect(rows.length * rows[0].node.uiTransform.height).toBeGreaterThanOrEqual(clip.top - clip.bottom);
+    // Wherever the list is scrolled, no row shows under the pinned row or below it, and the last
+    // place can be brought wholly into sight above it.
+    const scroll = listOf(page);
+    for (const to of [0, 0.5, 1]) {
+      scroll.scrollToOffset({ x: 0, y: to * scroll.getMaxScrollOffset().y });
+      const seen = liveRows(page)
+        .map((r) => ({ place: r.data!.rank, ...box(r.node) }))
+        .filter((r) => r.bottom < clip.top && r.top > clip.bottom);
+      expect(seen.length).toBeGreaterThan(3);
+      for (const r of seen) expect(Math.max(r.bottom, clip.bottom), `place ${r.place}`).toBeGreaterThanOrEqual(pinned.top);
+      if (to === 1) expect(seen.find((r) => r.place === 50)!.bottom).toBeGreaterThanOrEqual(pinned.top);
+      // At the start, the row the view's foot cuts shows a good part of itself, not a sliver.
+      const cut = seen.filter((r) => r.bottom < clip.bottom);
+      if (to === 0) for (const r of cut) expect(r.top - clip.bottom, `place ${r.place}`).toBeGreaterThanOrEqual((r.top - r.bottom) / 3);
+    }
+  });
+
+  it.each([1920, 2337, 2560])("on a screen %i units tall the results card stands above the list, clear of its rows, until the new period's table shows", async (height) => {
+    const { run } = await introduced({ before: () => view.setVisibleSize(1080, height) });
+    // Saturday: the Wednesday period's results are due and a new period runs.
+    run.clock.set(at(2024, 12, 7));
+    const { page, ctrl } = await openBoard();
+    const edges = (path: string) => box(page.getChildByPath(path)!);
+    expect(shown(page, "cupFinishedBg")).toBe(true);
+    const card = edges("cupFinishedBg");
+    const header = edges("top/header");
+    const button = edges("bottom/LevelBtn");
+    const clip = edges("rankScrollView/view");
+    expect(header.bottom - card.top).toBeGreaterThanOrEqual(0);
+    expect(card.bottom - clip.top).toBeGreaterThanOrEqual(0);
+    expect(card.bottom - clip.top).toBeLessThanOrEqual(40);
+    expect(clip.bottom - button.top).toBeGreaterThanOrEqual(0);
+    const whole = liveRows(page).filter((r) => box(r.node).top <= clip.top + 1 && box(r.node).bottom >= clip.bottom - 1);
+    expect(whole.length).toBeGreaterThanOrEqual(3);
+    // "Continue": the new period's table shows, its rows filling the list again right below the
+    // header, with the pinned row at its foot.
+    ctrl.onclickBtn(null, "LevelBtn");
+    await play(600);
+    // The table made, the list fills on the next frame.
+    await play(100);
+    expect(shown(page, "cupFinishedBg")).toBe(false);
+    const table = liveRows(page);
+    expect(table.length * table[0].node.uiTransform.height).toBeGreaterThanOrEqual(edges("rankScrollView/view").top - edges("rankScrollView/view").bottom);
+    expect(table.map((r) => r.data!.rank).sort((a, b) => a - b)[0]).toBe(1);
+    expect(shown(page, "itemSelf")).toBe(true);
+    expect(header.bottom - edges("rankScrollView/view").top).toBeLessThanOrEqual(60);
+    expect(edges("rankScrollView/view").bottom - edges("itemSelf").top).toBeGreaterThanOrEqual(0);
   });
 
   it("the first visit shows the rules; the back key waits while they are up and then leads home", async () => {
@@ -173,6 +272,7 @@ describe("the leaderboard page", () => {
     expect(stored().gold).toBe(paid.gold);
     expect(shown(page, "cupFinishedBg")).toBe(false);
     expect(shown(page, "rankScrollView")).toBe(true);
+    expect(liveRows(page).length).toBeGreaterThan(5);
     expect(labelText(page, "bottom/LevelBtn/LevelLabel")).toBe(I18nMgr.ins.GetStr("level").replace("%s", "30"));
 
     const kept = stored();

@@ -11,7 +11,8 @@ import { registerComponent } from "../../engine/components/registry";
 import { ScrollView } from "../../engine/components/ScrollView";
 import { Sprite } from "../../engine/components/Sprite";
 import { UIOpacity } from "../../engine/components/UIOpacity";
-import type { Node } from "../../engine/core";
+import { Widget } from "../../engine/components/Widget";
+import { NodeEventType, type Node } from "../../engine/core";
 import { input, KeyCode, type EventKeyboard } from "../../engine/input";
 import { v3 } from "../../engine/math";
 import { instantiate } from "../../engine/prefab";
@@ -32,10 +33,14 @@ import GameReportEvent from "../../services/GameReportEvent";
 import GamePlayMgr from "../../play/GamePlayMgr";
 import RankingListMgr, { type RankListRow } from "../RankingListMgr";
 import RankListItem from "./RankListItem";
-import { boxPicture, rowInView } from "./rankListLook";
+import { boxPicture, rowInView, sliverTrim } from "./rankListLook";
 
 /** [lead, tail, between] of the list, in design units. */
 const LIST_GAP = [10, 20, 12];
+/** A row's height until the list has measured its row prefab. */
+const ROW_SIZE = 150;
+/** Between the results card and the list below it. */
+const CARD_GAP = 20;
 const ENTRY_STAGGER = 0.08;
 const ENTRY_SLIDE = 0.5;
 /** The popups over the page; the back key waits while one is up. */
@@ -57,9 +62,13 @@ export default class RankListUI_UICtrl extends FguiComponent {
   clickReward = false;
   /** The level button accepts presses; false while results are dealt with or a table is made. */
   LevelBtnClick = true;
+  /** The player's own row was in view when the list first drew; the pinned row then stays hidden. */
+  itemState = false;
   private results = false;
   private running = false;
   private listening = false;
+  /** The list's top margin and its rows' view's margin from the list's foot, as laid out. */
+  private layout: { listTop: number; viewFoot: number } | null = null;
 
   private mgr(): RankingListMgr {
     return RankingListMgr.ins;
@@ -87,6 +96,7 @@ export default class RankListUI_UICtrl extends FguiComponent {
       EventManager.ins.on("buyRankHead", this.showGems, this);
       input.on("keydown", this.onKeyDown, this);
       this.GetViewNode("rankScrollView")?.on(ScrollView.EventType.SCROLLING, this.onScroll, this);
+      this.node.on(NodeEventType.SIZE_CHANGED, this.fitListView, this);
     }
     const mgr = this.mgr();
     mgr.rankPassLevelWindUp(false);
@@ -118,6 +128,7 @@ export default class RankListUI_UICtrl extends FguiComponent {
     EventManager.ins.off("RankListTime", this.onRankTime, this);
     EventManager.ins.off("buyRankHead", this.showGems, this);
     input.off("keydown", this.onKeyDown, this);
+    if (this.node?.isValid) this.node.off(NodeEventType.SIZE_CHANGED, this.fitListView, this);
     const list = this.GetViewNode("rankScrollView");
     if (list?.isValid) list.off(ScrollView.EventType.SCROLLING, this.onScroll, this);
   }
@@ -144,13 +155,14 @@ export default class RankListUI_UICtrl extends FguiComponent {
         direction: SCROLL_VERTICAL,
         gap: LIST_GAP,
         initcallback: () => {
-          this.updatePinned();
+          this.updatePinned(true);
           if (entryAnim) this.playEntryAnim();
         },
       },
       (id: number) => this.clickData(id),
     );
     this.drawView(view);
+    this.fitListView();
     this.drawPinned(rows);
     this.showGems();
     if (!first && !record.newCycle) {
@@ -165,15 +177,25 @@ export default class RankListUI_UICtrl extends FguiComponent {
   }
 
   private drawView(view: "running" | "results" | "closed"): void {
+    // Each node is switched once: a list hidden and shown again would drop the rows it is filling.
+    const want = new Map<string, boolean>();
+    this.drawViewParts(view, (path, on) => want.set(path, on));
+    for (const [path, on] of want) this.show(path, on);
+  }
+
+  private drawViewParts(view: "running" | "results" | "closed", show: (path: string, on: boolean) => void): void {
     const mgr = this.mgr();
     const record = mgr.getRankListUserData();
-    for (const p of ["top/cupBg", "cupFinishedBg", "itemSelf", "top/backBtn", "rankScrollView", "top/activityTime", "notCycle"]) this.show(p, false);
-    this.show("bottom/LevelBtn", true);
-    this.show("top/timeBg", true);
+    for (const p of ["top/cupBg", "cupFinishedBg", "itemSelf", "top/backBtn", "rankScrollView", "top/activityTime", "notCycle"]) show(p, false);
+    show("bottom/LevelBtn", true);
+    show("top/timeBg", true);
     const level = this.label("bottom/LevelBtn/LevelLabel");
     const countdown = this.label("top/timeBg/countdown");
+    // The shop button shows in every view, and reads the same in each.
+    const exchange = this.label("top/exchangeBg/exchange");
+    if (exchange) exchange.string = I18nMgr.ins.GetStr("lead_redeem");
     if (view === "results") {
-      this.show("cupFinishedBg", true);
+      show("cupFinishedBg", true);
       const place = record.rank;
       const set = (path: string, text: string) => {
         const l = this.label(path);
@@ -183,31 +205,29 @@ export default class RankListUI_UICtrl extends FguiComponent {
       set("cupFinishedBg/rank", I18nMgr.ins.GetStr("lead_rank"));
       set("cupFinishedBg/reward", I18nMgr.ins.GetStr("lead_rewards"));
       const box = boxPicture(place);
-      this.show("cupFinishedBg/rewardBox", !!box);
-      this.show("cupFinishedBg/failed", !box);
+      show("cupFinishedBg/rewardBox", !!box);
+      show("cupFinishedBg/failed", !box);
       if (box) this.picture("cupFinishedBg/rewardBox", box);
       if (level) level.string = I18nMgr.ins.GetStr(box ? "lead_claim" : "lead_continue");
-      this.show("rankScrollView", true);
+      show("rankScrollView", true);
       if (countdown) countdown.string = I18nMgr.ins.GetStr("lead_finished");
       EventReportMgr.ReportEvent(GameReportEvent.leaderBoard_rewards_status, EventPlat.firebase, { rank: place, level_passed: record.cupCount });
       return;
     }
-    this.show("top/backBtn", true);
-    this.show("top/cupBg", true);
-    const exchange = this.label("top/exchangeBg/exchange");
-    if (exchange) exchange.string = I18nMgr.ins.GetStr("lead_redeem");
+    show("top/backBtn", true);
+    show("top/cupBg", true);
     if (level) level.string = I18nMgr.ins.GetStr("level").replace("%s", String(this.currentLevel()));
     if (view === "closed") {
-      this.show("notCycle", true);
-      this.show("top/timeBg", false);
+      show("notCycle", true);
+      show("top/timeBg", false);
       const desc = this.label("notCycle/nextTimeDesc");
       if (desc) desc.string = I18nMgr.ins.GetStr("lead_next_time1");
       const next = this.label("notCycle/nextTime");
       if (next) next.string = mgr.nextTime();
       return;
     }
-    this.show("rankScrollView", true);
-    this.show("top/activityTime", true);
+    show("rankScrollView", true);
+    show("top/activityTime", true);
     const dates = this.label("top/activityTime/activityLabel");
     if (dates) dates.string = mgr.currTime();
     mgr.upDateRankTime(countdown, () => {
@@ -249,21 +269,51 @@ export default class RankListUI_UICtrl extends FguiComponent {
     if (countdown) countdown.string = p?.success ? I18nMgr.ins.GetStr("lead_finished") : String(p?.time ?? "");
   }
 
+  /**
+   * The list fills the height between the header and the level button, starting below the results
+   * card while results show. Its rows' view stops above the pinned row's band while a period runs
+   * (elsewhere the pinned row never shows) and, on the present screen, its foot is raised further
+   * when the row it cuts at the list's start would show only a sliver of itself.
+   */
+  fitListView(): void {
+    const list = this.GetViewNode("rankScrollView");
+    const view = this.GetViewNode("rankScrollView/view");
+    const card = this.GetViewNode("cupFinishedBg");
+    const listWidget = list?.getComponent(Widget);
+    const widget = view?.getComponent(Widget);
+    if (!this.node?.isValid || !list || !view || !widget || !listWidget) return;
+    this.layout ??= { listTop: listWidget.top, viewFoot: widget.bottom };
+    listWidget.top = this.results && card ? this.layout.listTop + card.uiTransform.height + CARD_GAP : this.layout.listTop;
+    widget.bottom = this.running ? this.layout.viewFoot : 0;
+    this.node.getComponent(Widget)?.updateAlignment();
+    card?.getComponent(Widget)?.updateAlignment();
+    listWidget.updateAlignment();
+    widget.updateAlignment();
+    const row = this.list?.itemSize ?? ROW_SIZE;
+    widget.bottom += sliverTrim(view.uiTransform.height, row, LIST_GAP[2], LIST_GAP[0], row / 3);
+    widget.updateAlignment();
+  }
+
   // ---- the pinned row and the previews ---------------------------------------------------------
 
-  /** The player's own row shown in the list hides the pinned copy; scrolled away, the copy shows. */
-  private updatePinned(): void {
+  /**
+   * The player's own row wholly in the list's view hides the pinned copy; scrolled away, the copy
+   * shows. When the own row is in view as the list first draws, the copy stays hidden from then on.
+   */
+  private updatePinned(firstDraw = false): void {
     if (!this.node?.isValid) return;
     const list = this.list;
     const holder = this.GetViewNode("itemSelf");
     if (!list || !holder) return;
-    if (!this.running) {
+    if (!this.running || this.itemState) {
       holder.active = false;
       return;
     }
     const index = this.rankItemData.findIndex((r) => r.id === 0);
+    // The rows' view ends above the pinned row's band, so all of it counts.
     const view = (list.view ?? list.node).uiTransform.height;
-    const inView = index >= 0 && rowInView(index, list.getScrollOffset().y, list.itemSize ?? 150, LIST_GAP[2], LIST_GAP[0], view - 170);
+    const inView = index >= 0 && rowInView(index, list.getScrollOffset().y, list.itemSize ?? ROW_SIZE, LIST_GAP[2], LIST_GAP[0], view);
+    if (firstDraw && inView) this.itemState = true;
     holder.active = !inView;
   }
 
@@ -376,6 +426,7 @@ export default class RankListUI_UICtrl extends FguiComponent {
   }
 
   private onLevelBtn(): void {
+    this.itemState = false;
     if (!this.LevelBtnClick) return;
     const mgr = this.mgr();
     const record = mgr.getRankListUserData();

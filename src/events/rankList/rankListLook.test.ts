@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { boxPicture, robotFrame, rowInView, rowLook } from "./rankListLook";
+import { boxPicture, robotFrame, rowInView, rowLook, sliverTrim } from "./rankListLook";
 
 describe("a leaderboard row's pictures", () => {
   it.each<[number, boolean, string | null, string | null, number, number]>([
@@ -36,5 +36,16 @@ describe("a leaderboard row's pictures", () => {
   it("tells whether a row lies wholly inside the view", () => {
     // Rows of 150 with 12 between, 10 before the first; a view of 600 scrolled by 300.
     expect([0, 1, 2, 3, 4, 5].map((i) => rowInView(i, 300, 150, 12, 10, 600))).toEqual([false, false, true, true, true, false]);
+  });
+
+  it.each<[string, number, number]>([
+    // Rows of 150 with 12 between, 10 before the first; at least 50 of a cut row shows.
+    ["a sliver of the seventh row is trimmed off", 1003, 21],
+    ["a good part of the ninth row stays", 1420, 0],
+    ["a view ending in the gap after a row is kept", 975, 0],
+    ["a view ending at a row's top edge is kept", 982, 0],
+    ["a view shorter than one row is kept", 120, 0],
+  ])("the view's foot: %s", (_case, view, trim) => {
+    expect(sliverTrim(view, 150, 12, 10, 50)).toBe(trim);
   });
 });

@@ -45,3 +45,15 @@ export function rowInView(index: number, scrolled: number, rowSize: number, gap:
   const top = lead + index * (rowSize + gap);
   return top >= scrolled - 1 && top + rowSize <= scrolled + view + 1;
 }
+
+/**
+ * How much to take off the foot of a list's view so that the row its lower edge cuts, with the
+ * list at its start, shows at least `least` of itself or nothing: a mere sliver of a row reads as
+ * a fault, a good part of one as more to scroll to.
+ */
+export function sliverTrim(view: number, rowSize: number, gap: number, lead: number, least: number): number {
+  const pitch = rowSize + gap;
+  if (pitch <= 0 || view <= lead + rowSize) return 0;
+  const into = (view - lead) % pitch;
+  return into > 0 && into < least && into <= rowSize ? into : 0;
+}

@@ -6,6 +6,7 @@ import Logger from "../Logger";
 import type { LevelInfo } from "./GameProgress";
 import type GameProfressDataHandler from "./GameProgressHandler";
 import SaveDataMgr from "./SaveDataMgr";
+import { emptyDcInfo } from "./testRecords";
 
 const LEVEL: LevelInfo = { level: 3, title: "", word: " WIND, FIND ,", answers: "WINB,NOPD,UI-E,FIND" };
 const DC_DAY: LevelInfo = {
@@ -140,18 +141,7 @@ describe("challenge day", () => {
     expect(en.data.dcInfo).toBe(dcInfo);
     expect(en.wordsDc).toEqual(["THOSE", "RISK"]);
     expect(en.BoardDc).toHaveLength(2);
-    expect(stored().dcInfo).toEqual({
-      boardInfo: en.BoardDc,
-      findWords: [],
-      tipWordsInfo: {},
-      findWordsInfo: {},
-      tipFirstWordsInfo: {},
-      curFindBonusWords: [],
-      colorArr: [],
-      goldWord: [],
-      windLetters: [],
-      beeWords: [],
-    });
+    expect(stored().dcInfo).toEqual({ ...emptyDcInfo(), boardInfo: en.BoardDc });
     expect(stored().levelInfo).toEqual(LEVEL);
   });
 });

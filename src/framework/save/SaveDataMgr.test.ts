@@ -4,6 +4,7 @@ import { localStore, MemoryStore } from "../../engine/storage";
 import { engineClock } from "../../engine/time";
 import Logger from "../Logger";
 import SaveDataMgr, { SAVE_LANGUAGE_CODES } from "./SaveDataMgr";
+import { emptyDcInfo } from "./testRecords";
 
 const PROGRESS_KEYS = SAVE_LANGUAGE_CODES.map((c) => c + "_game_progress");
 const ALL_KEYS = ["game_data", ...PROGRESS_KEYS];
@@ -371,18 +372,7 @@ describe("fields the home screen, the daily challenge and the live events use", 
     expect(Object.keys(g.collectionData)).toHaveLength(18);
   });
 
-  const dcInfo = {
-    boardInfo: [],
-    findWords: [],
-    tipWordsInfo: {},
-    findWordsInfo: {},
-    tipFirstWordsInfo: {},
-    curFindBonusWords: [],
-    colorArr: [],
-    goldWord: [],
-    windLetters: [],
-    beeWords: [],
-  };
+  const dcInfo = emptyDcInfo();
   const flowers = { flower1: false, flower2: false, flower3: false, flower4: false };
 
   /** [field, first-run value, loaded when missing, loaded when stored as 0]. */

@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../engine/assets";
-import { Canvas } from "../../engine/components/Canvas";
 import { Label } from "../../engine/components/Label";
 import { director, Node } from "../../engine/core";
 import { input } from "../../engine/input";
 import EventManager from "../../framework/EventManager";
-import I18nMgr from "../../framework/i18n/I18nMgr";
-import BundleMgr from "../../framework/res/BundleMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import ResMgr from "../../framework/res/ResMgr";
 import ResPicMgr from "../../framework/res/ResPicMgr";
-import { useTestAssets } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
-import TimerMgr from "../../framework/TimerMgr";
 import fgui from "../../framework/ui/fgui";
+import { endPanels, startPanels } from "../../framework/ui/panelTestEnv";
 import { FakeHost } from "../../host";
 import ApplovinHelper from "../../services/ApplovinHelper";
 import EventReportMgr, { EventPlat } from "../../services/EventReportMgr";
-import { hostCalls, startServices, stopServices, type ServicesWorld } from "../../services/testEnv";
+import { hostCalls, type ServicesWorld } from "../../services/testEnv";
 import GamePlayMgr from "../GamePlayMgr";
 import { showRewardAd, simulatedAds } from "../standins/ads";
 
@@ -42,20 +36,16 @@ const gameData = () => SaveDataMgr.ins.GetGameData().data;
 const isOpen = (path: string) => !!fgui.ins.getFguiView(path)?.node?.activeInHierarchy;
 
 beforeEach(async () => {
-  world = startServices({ now: new Date(2026, 0, 12, 10, 0, 0).getTime() });
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, ResPicMgr, I18nMgr, EventManager, GamePlayMgr])
-    s.ins = null;
+  world = await startPanels({
+    host: new FakeHost(),
+    now: new Date(2026, 0, 12, 10, 0, 0).getTime(),
+    fresh: [ResPicMgr, GamePlayMgr],
+    memory: BUNDLES,
+    bundles: ["UIPanels", "Images", "Sounds", "Musics"],
+    timers: true,
+  });
   ApplovinHelper.reset();
   simulatedAds.reset();
-  useTestAssets(BUNDLES);
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  const time = new Node("Time");
-  director.getScene().addChild(time);
-  time.addComponent(TimerMgr).Init();
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
   reports = [];
   goldAni = [];
   answers = [];
@@ -68,9 +58,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   assetManager.reset();
-  vi.restoreAllMocks();
-  TimerMgr.Instance = null;
-  stopServices();
+  endPanels();
 });
 
 function tap(node: Node): void {

@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
-import { Canvas } from "../../engine/components/Canvas";
 import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import { director, Node } from "../../engine/core";
 import { input } from "../../engine/input";
-import EventManager from "../../framework/EventManager";
 import I18nMgr from "../../framework/i18n/I18nMgr";
 import GameLan from "../../framework/i18n/GameLan";
-import BundleMgr from "../../framework/res/BundleMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import ResMgr from "../../framework/res/ResMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
-import { startServices, stopServices } from "../../services/testEnv";
+import { endPanels, startPanels } from "../../framework/ui/panelTestEnv";
+import { FakeHost } from "../../host";
 import GamePlayMgr from "../GamePlayMgr";
 
 const EN = {
@@ -28,20 +22,17 @@ const EN = {
 const DE = { ...EN, bonus_word_title: "Bonuswörter" };
 
 beforeEach(async () => {
-  startServices();
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, I18nMgr, EventManager, GamePlayMgr]) s.ins = null;
   assetManager.reset();
-  const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Images", "Prefabs", "Sounds"]);
-  assetManager.useManifest(layeredManifest(memoryManifest({ en: { "strings.json": EN }, de: { "strings.json": DE } }), real));
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
+  await startPanels({
+    host: new FakeHost(),
+    fresh: [GamePlayMgr],
+    memory: { en: { "strings.json": EN }, de: { "strings.json": DE } },
+    bundles: ["UIPanels", "Images", "Prefabs", "Sounds"],
+  });
 });
 afterEach(() => {
   assetManager.reset();
-  stopServices();
+  endPanels();
 });
 
 const record = () => SaveDataMgr.ins.GetCurLanGameProgressHanlder().data;

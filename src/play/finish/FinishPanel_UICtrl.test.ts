@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../engine/assets";
-import { Canvas } from "../../engine/components/Canvas";
 import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { registerComponent } from "../../engine/components/registry";
@@ -10,19 +9,12 @@ import { input } from "../../engine/input";
 import DayChallengeMgr from "../../daily_challenge/DayChallengeMgr";
 import PuzzleMgr from "../../events/PuzzleMgr";
 import EventManager from "../../framework/EventManager";
-import I18nMgr from "../../framework/i18n/I18nMgr";
-import BundleMgr from "../../framework/res/BundleMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import ResMgr from "../../framework/res/ResMgr";
 import ResPicMgr from "../../framework/res/ResPicMgr";
-import { useTestAssets } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
-import TimerMgr from "../../framework/TimerMgr";
 import FguiComponent from "../../framework/ui/FguiComponent";
 import fgui from "../../framework/ui/fgui";
-import { NoHost } from "../../host";
+import { endPanels, startPanels } from "../../framework/ui/panelTestEnv";
 import EventReportMgr from "../../services/EventReportMgr";
-import { startServices, stopServices } from "../../services/testEnv";
 import GamePlayMgr from "../GamePlayMgr";
 import { simulatedAds } from "../standins/ads";
 import FinishPanel_UICtrl from "./FinishPanel_UICtrl";
@@ -55,21 +47,15 @@ const storedGold = () => JSON.parse(localStoreText("game_data")).gold as number;
 let localStoreText: (key: string) => string;
 
 beforeEach(async () => {
-  const world = startServices({ host: new NoHost(), now: new Date(2026, 0, 15, 10, 0, 0).getTime() });
+  const world = await startPanels({
+    now: new Date(2026, 0, 15, 10, 0, 0).getTime(),
+    fresh: [ResPicMgr, GamePlayMgr, DayChallengeMgr, PuzzleMgr],
+    memory: BUNDLES,
+    bundles: ["UIPanels", "Images", "Sounds", "Musics"],
+    timers: true,
+  });
   localStoreText = (key) => world.store.getItem(key) ?? "null";
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, ResPicMgr, I18nMgr, EventManager, GamePlayMgr, DayChallengeMgr, PuzzleMgr]) {
-    s.ins = null;
-  }
   simulatedAds.reset();
-  useTestAssets(BUNDLES);
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  const time = new Node("Time");
-  director.getScene().addChild(time);
-  time.addComponent(TimerMgr).Init();
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
   vi.spyOn(DayChallengeMgr.ins, "loadDcInfo").mockImplementation(() => undefined);
   reports = [];
   vi.spyOn(EventReportMgr, "ReportEvent").mockImplementation((name) => void reports.push(name));
@@ -81,9 +67,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   assetManager.reset();
-  vi.restoreAllMocks();
-  TimerMgr.Instance = null;
-  stopServices();
+  endPanels();
 });
 
 /** The finish of main level `passed`: the play screen has stored the next level and the score. */

@@ -7,27 +7,10 @@ import type { ManualClock } from "../../engine/platform/clock";
 import PuzzleMgr from "../../events/PuzzleMgr";
 import { ScriptedRandom } from "../../events/scriptedRandom";
 import { stopServices } from "../../services/testEnv";
-import type { Cell } from "../board/grid";
-import { openPlay, settle, swipe, dump, type PlayWorld } from "../testWorld";
+import { CAT, dump, endPlay, GOD, openPlay, type PlayWorld, settle, swipe } from "../testWorld";
 import WordPrefab from "../WordPrefab";
 
-afterEach(async () => {
-  await settle();
-  assetManager.reset();
-  vi.restoreAllMocks();
-  stopServices();
-});
-
-const CAT: Cell[] = [
-  [0, 0],
-  [0, 1],
-  [0, 2],
-];
-const GOD: Cell[] = [
-  [1, 3],
-  [1, 2],
-  [1, 1],
-];
+afterEach(() => endPlay());
 
 const rec = () => PuzzleMgr.ins.getPuzzleUserData();
 const icon = (w: PlayWorld, i: number) => w.ctrl._wordObjs[i].getComponent(WordPrefab)!.puzzleIcon!;

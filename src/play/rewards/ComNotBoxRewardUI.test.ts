@@ -1,41 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../../engine/assets";
-import { createFsManifest } from "../../engine/assetsFs";
-import { Canvas } from "../../engine/components/Canvas";
 import { Label } from "../../engine/components/Label";
-import { director, Node } from "../../engine/core";
+import { director } from "../../engine/core";
 import { input } from "../../engine/input";
+import type { MemoryStore } from "../../engine/storage";
 import RankingListMgr from "../../events/RankingListMgr";
-import EventManager from "../../framework/EventManager";
-import I18nMgr from "../../framework/i18n/I18nMgr";
-import BundleMgr from "../../framework/res/BundleMgr";
-import DynamicLoading from "../../framework/res/DynamicLoading";
-import ResMgr from "../../framework/res/ResMgr";
-import { ASSETS_ROOT, layeredManifest, memoryManifest, onlyBundles } from "../../framework/res/testManifest";
 import SaveDataMgr from "../../framework/save/SaveDataMgr";
 import fgui from "../../framework/ui/fgui";
+import { endPanels, startPanels } from "../../framework/ui/panelTestEnv";
+import { FakeHost } from "../../host";
 import CollectionMgr from "../../home/CollectionMgr";
-import { startServices, stopServices } from "../../services/testEnv";
 import GamePlayMgr, { RewardTitleType, RewNotCountIconType } from "../GamePlayMgr";
 import { noReward } from "./rewardRules";
 
-let store: ReturnType<typeof startServices>["store"];
+let store: MemoryStore;
 
 beforeEach(async () => {
-  ({ store } = startServices());
-  for (const s of [fgui, BundleMgr, ResMgr, DynamicLoading, I18nMgr, EventManager, GamePlayMgr, RankingListMgr, CollectionMgr]) s.ins = null;
   assetManager.reset();
-  const real = onlyBundles(createFsManifest(ASSETS_ROOT), ["UIPanels", "Images", "Prefabs", "Sounds"]);
-  assetManager.useManifest(layeredManifest(memoryManifest({ en: { "strings.json": { reward_ad_claim: "CLAIM" } } }), real));
-  const canvas = new Node("Canvas");
-  director.getScene().addChild(canvas);
-  canvas.addComponent(Canvas);
-  fgui.ins.init();
-  await I18nMgr.ins.Init();
+  ({ store } = await startPanels({
+    host: new FakeHost(),
+    fresh: [GamePlayMgr, RankingListMgr, CollectionMgr],
+    memory: { en: { "strings.json": { reward_ad_claim: "CLAIM" } } },
+    bundles: ["UIPanels", "Images", "Prefabs", "Sounds"],
+  }));
 });
 afterEach(() => {
   assetManager.reset();
-  stopServices();
+  endPanels();
 });
 
 async function idle(): Promise<void> {
