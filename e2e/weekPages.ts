@@ -203,13 +203,14 @@ export interface LeaderboardVisit {
 
 /** The page's view, its table's size and the labels of the player's pinned row and results. */
 const board = (page: Page) =>
-  state<{ view: "running" | "results" | "closed"; rows: number; rank: string; cups: string; result: string } | null>(
+  state<{ view: "running" | "results" | "closed"; rows: number; place: number; rank: string; cups: string; result: string } | null>(
     page,
     `(() => { let out = null; const walk = (n) => { if (!out && n.name === "RankListUI" && n.activeInHierarchy) {
       const on = (p) => !!n.getChildByPath(p)?.activeInHierarchy; const text = (p) => n.getChildByPath(p)?.getComponent("Label")?.string ?? "";
       const row = n.getChildByPath("itemSelf")?.children[0]; const medal = !!row?.getChildByPath("rankThree")?.active;
       out = { view: on("cupFinishedBg") ? "results" : on("notCycle") ? "closed" : "running",
         rows: n.getComponent("RankListUI_UICtrl").rankItemData.length,
+        place: n.getComponent("RankListUI_UICtrl").rankItemData.find((r) => r.id === 0)?.rank ?? 0,
         rank: medal ? "medal" : row?.getChildByPath("rankBg/rank")?.getComponent("Label")?.string ?? "",
         cups: row?.getChildByPath("rankLabel")?.getComponent("Label")?.string ?? "", result: text("cupFinishedBg/userRank") }; }
       for (const k of n.children) walk(k); }; walk(q.director.getScene()); return out; })()`,
@@ -222,7 +223,7 @@ const stored = async (page: Page) => {
 
 /**
  * The leaderboard from home's entry. A running table holds 50 places and the player's pinned row
- * shows the stored place and trophies; a period's results show the stored place and are dealt
+ * shows the place stored when the page opened and the stored trophies; a period's results show the stored place and are dealt
  * with by the level button (its box opened and closed with taps when there is one); the closed
  * page shows no table. Back home with the back button.
  */
@@ -230,6 +231,7 @@ export async function leaderboardVisit(page: Page): Promise<LeaderboardVisit> {
   await waitForPage(page, "MenuPanel");
   await page.waitForTimeout(800);
   const before = await purse(page);
+  const opened = await stored(page);
   await tapUntil(page, "MenuPanel", "middle/right/rankList", onPage(page, "RankListUI"));
   await page.waitForTimeout(1500);
   if (await shows(page, "RankListExplainUI")) {
@@ -257,8 +259,13 @@ export async function leaderboardVisit(page: Page): Promise<LeaderboardVisit> {
   const now = await stored(page);
   if (b.view === "running") {
     expect(b.rows, "a table of 50 places").toBe(50);
-    if (b.rank !== "medal") expect(Number(b.rank), "the place shown is the stored one").toBe(now.rank);
-    else expect(now.rank).toBeLessThanOrEqual(3);
+    // The page draws the places as stored when it opens and then lets the rivals move, which the
+    // next visit shows: the pinned row is the player's row of the table drawn.
+    if (b.rank !== "medal") expect(Number(b.rank), "the pinned place is the table's").toBe(b.place);
+    else expect(b.place).toBeLessThanOrEqual(3);
+    if (first === "running") expect(b.place, "the table drawn has the place stored at the opening").toBe(opened.rank);
+    expect(now.rank, "a place in the table").toBeGreaterThanOrEqual(1);
+    expect(now.rank).toBeLessThanOrEqual(50);
     expect(Number(b.cups), "the trophies shown are the stored ones").toBe(now.cups);
   }
   await tapUntil(page, "RankListUI", "top/backBtn", onPage(page, "MenuPanel"));
