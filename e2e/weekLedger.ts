@@ -343,16 +343,27 @@ export class Player {
       const word = todo[i];
       if (i === todo.length - 1) beforeLast = await this.acknowledge();
       if (i === at && reload === "mid-swipe") {
-        // The finger is down and halfway along the word when the page goes.
+        // The finger is down and about halfway along the word when the page goes. The game takes a
+        // touch the page loses as a release, so the finger stops on a letter where the line drawn
+        // spells no word: the level's records stay as they were.
         const [a, b] = placement(play.board, word);
         const ca = grid.find((c) => c.row === a.row && c.col === a.col)!;
         const cb = grid.find((c) => c.row === b.row && c.col === b.col)!;
         const pa = await state<{ x: number; y: number }>(page, `q.designToClient(${ca.x}, ${ca.y})`);
         const pb = await state<{ x: number; y: number }>(page, `q.designToClient(${cb.x}, ${cb.y})`);
+        const letters = Array.from(word);
+        const last = letters.length - 1;
+        const half = Math.max(1, Math.floor(last / 2));
+        const stop = [half, ...Array.from({ length: last }, (_, k) => k).filter((k) => k !== half)].find((k) => {
+          const line = letters.slice(0, k + 1).join("");
+          return !isWord(line) && !play.words.includes(line);
+        })!;
         await page.mouse.move(pa.x, pa.y);
         await page.mouse.down();
-        for (let s = 1; s <= 4; s++)
-          await page.mouse.move(pa.x + ((pb.x - pa.x) * s) / 8, pa.y + ((pb.y - pa.y) * s) / 8);
+        for (let s = 1; s <= 4; s++) {
+          const t = (stop / last) * (s / 4);
+          await page.mouse.move(pa.x + (pb.x - pa.x) * t, pa.y + (pb.y - pa.y) * t);
+        }
         await this.reload("mid-swipe");
         await page.mouse.up();
         await this.enterLevel();
@@ -688,13 +699,19 @@ let dictionary: Set<string> | null = null;
  * The first word of the English dictionary (three letters or more) that lies in a straight line on
  * the board and is none of `taken`, or null.
  */
-export function bonusOnBoard(board: string[][], taken: readonly string[]): string | null {
-  dictionary ??= new Set(
+const words = (): Set<string> =>
+  (dictionary ??= new Set(
     readFileSync(new URL("../assets/en/all_words.txt", import.meta.url), "utf8")
       .split("\n")
       .map((w) => w.trim())
-      .filter((w) => w.length >= 3),
-  );
+      .filter((w) => w.length > 0),
+  ));
+
+/** Whether the English dictionary holds the word. */
+export const isWord = (word: string): boolean => words().has(word);
+
+export function bonusOnBoard(board: string[][], taken: readonly string[]): string | null {
+  const dictionary = words();
   const dirs = [
     [0, 1],
     [1, 0],
