@@ -589,7 +589,7 @@ export class Player {
     );
     await this.acknowledge();
     const raceAfter = await race(page);
-    if (raceBefore.open && raceAfter.stage === raceBefore.stage)
+    if (raceBefore.open && !raceBefore.closed && raceAfter.stage === raceBefore.stage)
       expect(raceAfter.passLevel, "the race counts the level").toBe(raceBefore.passLevel + 1);
   }
 

@@ -350,6 +350,8 @@ export const race = (page: Page) =>
     const s = g.GardenMissionData?.oneSelf ?? {};
     return {
       open: !!s.currStageIsOpen,
+      /** The window is over (a day between windows): its race counts no more levels. */
+      closed: !!s.activityClose,
       stage: s.missionStage ?? 1,
       passLevel: s.passLevel ?? 0,
       ranking: s.ranking ?? 0,
