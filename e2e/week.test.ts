@@ -53,6 +53,9 @@ describe("a player's week", () => {
         "202603": 4,
         "202604": 2,
       });
+      // The day's stars reach a chest on the first day and on days a hint is used.
+      console.log(`chests claimed: ${player.chests.join(", ")}`);
+      expect(new Set(player.chests.map((c) => c.slice(0, 8))).size, "days a chest was claimed").toBeGreaterThanOrEqual(3);
       expect(player.unexpectedErrors(REFUSED)).toEqual([]);
     } catch (e) {
       await screenshot(player.page, `week-failed-${player.log.length}`).catch(() => undefined);

@@ -155,6 +155,8 @@ export class Player {
   clock!: Date;
   readonly errors: string[] = [];
   readonly log: string[] = [];
+  /** The daily chests claimed, as "yyyymmdd:chest". */
+  readonly chests: string[] = [];
   constructor(
     readonly context: BrowserContext,
     readonly page: Page,
@@ -327,7 +329,9 @@ export class Player {
       expect(start.hintFree - paid.hintFree + (paid.gold < start.gold ? 1 : 0)).toBe(1);
       await this.acknowledge();
     }
-    await this.bonusWord(play.board, play.words, grid);
+    // Bonus words, each a daily-task step: with the level's and the challenge's stars they reach a chest on the days a hint is used.
+    let bonusWords = 0;
+    while (bonusWords < BONUS_WORDS_A_LEVEL && (await this.bonusWord(play.board, play.words, grid))) bonusWords++;
     const todo = play.words.filter((w) => !play.found.includes(w));
     const pieces = (await page.evaluate(
       () => JSON.parse(localStorage.getItem("game_data") ?? "{}").puzzleData?.levelRandomArr ?? [],
@@ -549,9 +553,9 @@ export class Player {
    * level's words, swiped like a player finds one: it joins the bonus words (or, filling the bonus
    * bar, pays it). Nothing when the board holds none still to collect.
    */
-  async bonusWord(board: string[][], listed: string[], grid: Cell[]): Promise<void> {
+  async bonusWord(board: string[][], listed: string[], grid: Cell[]): Promise<boolean> {
     const word = bonusOnBoard(board, [...listed, ...this.ack.bonus]);
-    if (!word) return;
+    if (!word) return false;
     this.mark(`bonus ${word}`);
     const before = this.ack;
     await findWord(this.page, word, board, grid, 0);
@@ -566,6 +570,7 @@ export class Player {
       .toBe(true);
     const after = await this.acknowledge();
     expect(after.found, "a bonus word is none of the level's").toEqual(before.found);
+    return true;
   }
 
   /** Reloads once the records are acknowledged as they stand: a step's own checks said what it paid. */
@@ -582,11 +587,12 @@ export class Player {
   async tasksLevel(reload: Reload, useHint: boolean, chest?: ChestPlay): Promise<void> {
     const page = this.page;
     const raceBefore = await race(page);
-    await dailyTaskVisit(
+    const visit = await dailyTaskVisit(
       page,
       () => this.playLevel(reload, useHint, chest, () => waitForPage(page, "MainGamePanel")),
       (where) => this.reloadAcked(where),
     );
+    if (visit.chest > 0) this.chests.push(`${await today(page)}:${visit.chest}`);
     await this.acknowledge();
     const raceAfter = await race(page);
     if (raceBefore.open && !raceBefore.closed && raceAfter.stage === raceBefore.stage)
@@ -597,7 +603,8 @@ export class Player {
   async chestIfDue(): Promise<void> {
     if ((await chestDue(this.page)) === 0) return;
     this.mark("chest");
-    await claimChest(this.page, (where) => this.reloadAcked(where));
+    const { chest } = await claimChest(this.page, (where) => this.reloadAcked(where));
+    this.chests.push(`${await today(this.page)}:${chest}`);
     await this.acknowledge();
   }
 
@@ -732,6 +739,9 @@ export function bonusOnBoard(board: string[][], taken: readonly string[]): strin
         }
   return null;
 }
+
+/** Bonus words the player finds in each main level (when its board holds as many). */
+export const BONUS_WORDS_A_LEVEL = 6;
 
 /** The player's level on the first day: its pass fills the level reward bar, as the fifth day after it does. */
 export const START_LEVEL = 25;
