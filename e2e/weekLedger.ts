@@ -554,7 +554,9 @@ export class Player {
    * bar, pays it). Nothing when the board holds none still to collect.
    */
   async bonusWord(board: string[][], listed: string[], grid: Cell[]): Promise<boolean> {
-    const word = bonusOnBoard(board, [...listed, ...this.ack.bonus]);
+    // A listed word swiped backwards is that word found, not a bonus word.
+    const reversed = listed.map((w) => Array.from(w).reverse().join(""));
+    const word = bonusOnBoard(board, [...listed, ...reversed, ...this.ack.bonus]);
     if (!word) return false;
     this.mark(`bonus ${word}`);
     const before = this.ack;
