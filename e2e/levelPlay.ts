@@ -2,6 +2,7 @@
 // the level in play from the save record, swiping a word and the home page's play button.
 import type { Page } from "playwright-core";
 import { state, swipe, tap, until } from "./harness";
+import { DIRECTIONS } from "../src/play/board/locator";
 
 export interface Cell {
   row: number;
@@ -86,20 +87,10 @@ export async function cells(page: Page): Promise<Cell[]> {
 
 /** Where a word lies on the stored grid: its first and last cell. */
 export function placement(board: string[][], word: string): [{ row: number; col: number }, { row: number; col: number }] {
-  const dirs = [
-    [0, 1],
-    [-1, 1],
-    [-1, 0],
-    [-1, -1],
-    [0, -1],
-    [1, -1],
-    [1, 0],
-    [1, 1],
-  ];
   const letters = Array.from(word);
   for (let r = 0; r < board.length; r++) {
     for (let c = 0; c < board[r].length; c++) {
-      for (const [dr, dc] of dirs) {
+      for (const [dr, dc] of DIRECTIONS) {
         if (letters.every((ch, i) => board[r + dr * i]?.[c + dc * i] === ch)) {
           const n = letters.length - 1;
           return [

@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { label, nodeAt, PHONE, press, scaleOf, shows, state, tap, tapUntil, touchSwipe, touchTap } from "./harness";
 import { cells, findWord, levelInPlay, placement, waitForPage, type Cell } from "./levelPlay";
 import { chestDue, claimChest, dailyTaskVisit, jigsawVisit, leaderboardVisit, race, startRace, touchTapHomePlay, visitRace } from "./weekPages";
-import { checkWordByChar } from "../src/play/board/locator";
+import { checkWordByChar, DIRECTIONS } from "../src/play/board/locator";
 import type { PlayCell } from "../src/play/devEntry";
 import { levelRewardBar, LEVEL_REWARD_COINS, MULTI_CLAIM_FACTOR } from "../src/play/gameplay/rewardBar";
 import { DC_AD_BONUS_COINS } from "../src/daily_challenge/DayChallengeMgr";
@@ -215,8 +215,9 @@ export class Player {
 
   /**
    * Moves the page's clock. What the game rolls over at its next start is expected from then on:
-   * a later day starts the daily tasks' stars and chests afresh, a later month starts the month's challenge water and solved days afresh (the month before
-   * keeps its own record), and the end of a jigsaw week takes the week's pieces away.
+   * a later day starts the daily tasks' stars and chests afresh, a later month starts the month's
+   * challenge water and solved days afresh (the month before keeps its own record), and the end of
+   * a jigsaw week takes the week's pieces away.
    */
   async setClock(time: Date): Promise<void> {
     this.log.push(`clock ${time.toISOString()}`);
@@ -296,8 +297,8 @@ export class Player {
   }
 
   /**
-   * One main level from home (or from the page `enter` taps through) to home, with a hint and a
-   * bonus word, and the reload the day drew.
+   * One main level from home (or from the page `enter` taps through) to home, with a hint, bonus
+   * words, and the reload the day drew.
    */
   async playLevel(
     reload: Reload,
@@ -329,7 +330,8 @@ export class Player {
       expect(start.hintFree - paid.hintFree + (paid.gold < start.gold ? 1 : 0)).toBe(1);
       await this.acknowledge();
     }
-    // Bonus words, each a daily-task step: with the level's and the challenge's stars they reach a chest on the days a hint is used.
+    // Bonus words, each a daily-task step: with the level's and the challenge's stars they reach a
+    // chest on the days a hint is used.
     let bonusWords = 0;
     while (bonusWords < BONUS_WORDS_A_LEVEL && (await this.bonusWord(play.board, play.words, grid))) bonusWords++;
     const todo = play.words.filter((w) => !play.found.includes(w));
@@ -704,10 +706,7 @@ export class Player {
 
 let dictionary: Set<string> | null = null;
 
-/**
- * The first word of the English dictionary (three letters or more) that lies in a straight line on
- * the board and is none of `taken`, or null.
- */
+/** The English dictionary, read once. */
 const words = (): Set<string> =>
   (dictionary ??= new Set(
     readFileSync(new URL("../assets/en/all_words.txt", import.meta.url), "utf8")
@@ -719,22 +718,16 @@ const words = (): Set<string> =>
 /** Whether the English dictionary holds the word. */
 export const isWord = (word: string): boolean => words().has(word);
 
+/**
+ * The first word of the English dictionary (three to six letters) that lies in a straight line on
+ * the board and is none of `taken`, or null.
+ */
 export function bonusOnBoard(board: string[][], taken: readonly string[]): string | null {
   const dictionary = words();
-  const dirs = [
-    [0, 1],
-    [1, 0],
-    [1, 1],
-    [1, -1],
-    [0, -1],
-    [-1, 0],
-    [-1, -1],
-    [-1, 1],
-  ];
   for (let len = 3; len <= 6; len++)
     for (let r = 0; r < board.length; r++)
       for (let c = 0; c < board[r].length; c++)
-        for (const [dr, dc] of dirs) {
+        for (const [dr, dc] of DIRECTIONS) {
           let word = "";
           for (let i = 0; i < len; i++) word += board[r + dr * i]?.[c + dc * i] ?? "?";
           if (dictionary.has(word) && !taken.includes(word)) return word;
