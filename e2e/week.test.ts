@@ -7,22 +7,10 @@
 // challenge's completion page, while a rewarded ad plays, after a chest) and the clock crosses
 // midnight, the summer time change, a month's end and goes back two hours once.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, screenshot, serveGame, type Served } from "./harness";
+import { screenshot, useGame } from "./harness";
 import { berlin, ledger, newPlayer, playDay, REFUSED, START_LEVEL, type Day } from "./weekLedger";
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const game = useGame(beforeAll, afterAll);
 
 const WEEK: Day[] = [
   { at: "2026-03-26T10:00:00", challenge: "before", chest: "ad" },
@@ -43,7 +31,7 @@ describe("a player's week", () => {
   it("seven days offline: every reload and clock change keeps what was earned, once", async () => {
     // The back-end is down: its address refuses connections.
     // The first day's tasks are one star short of the first chest.
-    const player = await newPlayer(browser, served.url, berlin(WEEK[0].at), 29, { stars: 19 });
+    const player = await newPlayer(game.browser, game.served.url, berlin(WEEK[0].at), 29, { stars: 19 });
     try {
       for (const day of WEEK) await playDay(player, day);
       const end = await ledger(player.page);

@@ -5,14 +5,13 @@
 // earned, with only the calendar's own roll-overs (a new month, the jigsaw quest's closed days),
 // every record parses, no hostile name is drawn as markup, and the console stays clean.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { label, launchBrowser, PHONE, screenshot, serveGame, shows, state, swipe, tapUntil, touchNode, type Served } from "./harness";
+import type { Page } from "playwright-core";
+import { label, PHONE, screenshot, shows, state, swipe, tapUntil, touchNode, useGame } from "./harness";
 import { berlin, newPlayer } from "./weekLedger";
 import { startBackend, type Backend } from "../tools/backend/server";
 import settings from "../src/services/settings";
 
-let served: Served;
-let browser: Browser;
+const game = useGame(beforeAll, afterAll);
 let backend: Backend | null = null;
 const port = Number(new URL(settings.testRemoteUrl).port);
 const start = (garbage: boolean) =>
@@ -24,15 +23,8 @@ const start = (garbage: boolean) =>
     garbage,
   });
 
-beforeAll(async () => {
-  served = await serveGame();
-  browser = await launchBrowser();
-});
-
 afterAll(async () => {
   await backend?.close();
-  await browser?.close();
-  await served?.close();
 });
 
 /** The feedback form from the settings: two answers and a text, posted; the form closes. */
@@ -73,7 +65,7 @@ describe("a player's days with the back-end up and answering garbage", () => {
     const wed = "2026-04-01T10:00:00";
     backend = await start(false);
     // A returning English player at level 16, on a phone's screen at its own density.
-    const player = await newPlayer(browser, served.url, berlin(mon), 16, { level: 16, dpr: PHONE.deviceScaleFactor });
+    const player = await newPlayer(game.browser, game.served.url, berlin(mon), 16, { level: 16, dpr: PHONE.deviceScaleFactor });
     const { page } = player;
     const dialogs: string[] = [];
     page.on("dialog", (d) => {

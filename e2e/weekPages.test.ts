@@ -4,23 +4,12 @@
 // after the levels of a garden race; on a Tuesday (jigsaw open, leaderboard closed) the jigsaw
 // page reveals the pieces won and pays its box once.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { phoneAt, screenshot, startRig, type GameRig, type Served } from "./harness";
+import type { Page } from "playwright-core";
+import { phoneAt, screenshot, useRig } from "./harness";
 import { reload, waitForPage } from "./levelPlay";
 import { dailyTaskVisit, gardenRace, jigsawVisit, leaderboardVisit } from "./weekPages";
 
-let rig: GameRig;
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ served, browser } = rig);
-});
-
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig(beforeAll, afterAll);
 
 const ymd = (d: Date) => d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
 
@@ -43,7 +32,7 @@ async function player(at: Date, game: Record<string, unknown> = {}): Promise<{ p
     puzzleData: { puzzleIsGuide: true, unlockItemIdx: Array.from({ length: 56 }, (_, i) => i) },
     ...game,
   };
-  const { context, page, errors } = await phoneAt(browser, served.url, at, {
+  const { context, page, errors } = await phoneAt(rig.browser, rig.served.url, at, {
     lan_key: "en",
     game_data: JSON.stringify(records),
     en_game_progress: JSON.stringify({ level: 30, dcIsGuide: true }),
