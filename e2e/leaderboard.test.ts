@@ -4,7 +4,7 @@
 // Photographed in English, German and Turkish, and in German on a 9:16 phone.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { nodeAt, PHONE, phoneAt, screenshot, shows, state, swipe, tap, tapNode, useRig, type Viewport } from "./harness";
+import { nodeAt, PHONE, phoneAt, screenshot, shows, state, swipe, tap, tapNode, tapUntil, useRig, type Viewport } from "./harness";
 import { reload, solveLevel, tapHomePlay, waitForPage } from "./levelPlay";
 
 const rig = useRig(beforeAll, afterAll);
@@ -205,7 +205,8 @@ describe("the leaderboard in the browser", () => {
       expect(b.live.filter((r) => r.bottom < b.view.top && r.top > b.view.bottom).length).toBeGreaterThanOrEqual(3);
       await screenshot(page, `leaderboard-results-${lang}`);
       // "Continue": no period runs, so the next opening dates show.
-      await tapNode(page, "RankListUI", "bottom/LevelBtn");
+      // A tap while the page still settles after its build is tried again.
+      await tapUntil(page, "RankListUI", "bottom/LevelBtn", () => shows(page, "RankListUI", "notCycle"), { finger: false });
       await expect.poll(() => shows(page, "RankListUI", "notCycle"), { timeout: 5000 }).toBe(true);
       await page.waitForTimeout(500);
       await screenshot(page, `leaderboard-closed-${lang}`);
